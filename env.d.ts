@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_API_URL?: string
+  readonly VITE_SIGN_KEY?: string
+  readonly VITE_WEB_HOSTS?: string
+  readonly VITE_MOBILE_SITE?: string
+  readonly VITE_DEEPLINK_HOST?: string
+  readonly VITE_HOTLINE?: string
+  readonly VITE_CHAT_URL?: string
+  readonly VITE_CHAT_CORPID?: string
+  readonly VITE_MAP_SOURCE?: string
+  readonly VITE_PAY_TWPAY_URL?: string
+  readonly VITE_CHAT_AI_URL?: string
+  readonly VITE_APPROVAL_SITE?: string
+  readonly VITE_INSTALL_HOSTS?: string
+}

@@ -1,0 +1,280 @@
+// The phone services the app uses, one port each. `web/` implements them with
+// what a browser offers, `fake/` for tests; a phone build supplies its own.
+
+/** A service this device or browser does not offer. Pages take their own failure path. */
+export class PlatformUnavailableError extends Error {
+  readonly service: string
+  constructor(service: string, detail?: string) {
+    super(detail ? `${service} unavailable: ${detail}` : `${service} unavailable`)
+    this.name = 'PlatformUnavailableError'
+    this.service = service
+  }
+}
+
+/** The user closed a platform dialog (payment, login, picker, share) without finishing it. */
+export class PlatformCancelledError extends Error {
+  constructor(what: string) {
+    super(`${what} cancelled`)
+    this.name = 'PlatformCancelledError'
+  }
+}
+
+// ---------------------------------------------------------------- storage
+
+/** Key-value storage of JSON values. A missing key reads as `undefined`. */
+export interface StoragePort {
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+  getAsync<T = unknown>(key: string): Promise<T | undefined>
+  setAsync(key: string, value: unknown): Promise<void>
+  removeAsync(key: string): Promise<void>
+}
+
+// ---------------------------------------------------------------- system
+
+export type OsName = 'android' | 'ios' | 'windows' | 'macos' | 'linux' | 'harmonyos' | 'unknown'
+
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+export interface SystemInfo {
+  /** 'app' on a phone build, 'web' in a browser. */
+  uniPlatform: 'app' | 'web'
+  osName: OsName
+  /** e.g. "17.2" or "14". */
+  osVersion: string
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeArea: SafeArea
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  /** BCP 47 locale, e.g. "zh-Hans-CN", "zh-Hant-TW", "en-US". */
+  locale: string
+  /** Version name, e.g. "2.3.9". */
+  appVersion: string
+  /** Build number, e.g. 20309. */
+  appVersionCode: number
+}
+
+export interface SystemPort {
+  info(): SystemInfo
+}
+
+// ---------------------------------------------------------------- push
+
+export interface PushMessage {
+  title?: string
+  content?: string
+  /** The push payload: `title`, `body`, optional page path `jump`. */
+  payload?: { title?: string; body?: string; jump?: string; [k: string]: unknown } | string
+}
+
+export interface PushPort {
+  /** The push client id; rejects where there is no push client. */
+  getClientId(): Promise<string>
+  /** `undefined` where the system does not say (only Android and iOS do). */
+  notificationsEnabled(): Promise<boolean | undefined>
+  openNotificationSettings(): Promise<void>
+  setAutoNotification(on: boolean): void
+  /** Returns a function that removes the listener. */
+  onClick(listener: (msg: PushMessage) => void): () => void
+  onReceive(listener: (msg: PushMessage) => void): () => void
+  createLocalNotification(msg: { title: string; content: string; payload?: unknown }): void
+  setBadge(n: number): void
+}
+
+// ---------------------------------------------------------------- payment
+
+export interface PaymentPort {
+  /** Payment providers the device offers ("wxpay", ...). */
+  providers(): Promise<string[]>
+  /** Resolves when paid; rejects with PlatformCancelledError when the user cancels. */
+  pay(provider: 'wxpay', orderInfo: Record<string, unknown>): Promise<void>
+}
+
+// ---------------------------------------------------------------- oauth
+
+export type OAuthProvider = 'weixin' | 'apple' | 'google' | 'facebook'
+
+/** What a channel login returns; fields present depend on the provider. */
+export interface OAuthIdentity {
+  provider: OAuthProvider
+  openid?: string
+  unionid?: string
+  nickName?: string
+  avatarUrl?: string
+  gender?: number
+  email?: string
+  /** WeChat auth code. */
+  code?: string
+  /** Google. */
+  id_token?: string
+  /** Apple. */
+  identity_token?: string
+  authorization_code?: string
+  /** Facebook (and WeChat where given). */
+  access_token?: string
+  /** Apple's stable user id, Google's / Facebook's account id. */
+  user?: string
+  [k: string]: unknown
+}
+
+export interface OAuthPort {
+  providers(): Promise<OAuthProvider[]>
+  login(provider: OAuthProvider): Promise<OAuthIdentity>
+  logout(provider: OAuthProvider): Promise<void>
+}
+
+// ---------------------------------------------------------------- share
+
+export interface ShareOptions {
+  provider: 'weixin'
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 0 web page, 1 text, 2 image, 5 mini program (WeChat share types). */
+  type: number
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+}
+
+export interface SharePort {
+  /** Share services present ("weixin", ...); rejects when the list cannot be had. */
+  providers(): Promise<string[]>
+  share(options: ShareOptions): Promise<void>
+  /** Opens the enterprise customer-service chat of the WeChat share service. */
+  openCustomerServiceChat(options: { corpid: string; url: string }): Promise<void>
+}
+
+// ---------------------------------------------------------------- maps
+
+export interface MapsPort {
+  /** Whether an app that answers this URL scheme (or Android package name) is installed. */
+  isInstalled(app: { scheme?: string; packageName?: string }): Promise<boolean>
+  /** Opens an app or web address; rejects when nothing can open it. */
+  openURL(url: string): Promise<void>
+}
+
+// ---------------------------------------------------------------- location
+
+export interface Location {
+  latitude: number
+  longitude: number
+}
+
+export interface LocationPort {
+  /** The device position in GCJ-02; rejects with PlatformUnavailableError when refused or absent. */
+  getLocation(): Promise<Location>
+  openSettings(): Promise<void>
+}
+
+// ---------------------------------------------------------------- media
+
+/** A local file the app holds: in a browser a blob: URL. */
+export type LocalPath = string
+
+export interface CameraSession {
+  /** Shows the live preview in this element. */
+  attach(video: HTMLVideoElement): void
+  startRecording(): void
+  /** Stops recording and resolves with the recorded file. */
+  stopRecording(): Promise<LocalPath>
+  /** A still picture of the preview (the recording's poster). */
+  takePhoto(): Promise<LocalPath>
+  close(): void
+}
+
+export interface MediaPort {
+  chooseImage(options: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<LocalPath[]>
+  previewImage(options: { urls: string[]; current?: number | string }): void
+  /** Saves a picture (local path or URL) to the album. */
+  saveImageToAlbum(path: string): Promise<void>
+  openCamera(options: { facing: 'back' | 'front'; audio: boolean }): Promise<CameraSession>
+  /** Scans a QR or bar code; resolves with its text. */
+  scanCode(): Promise<string>
+  /** The bytes of a local path (or URL), for uploads. */
+  readFile(path: LocalPath): Promise<Blob>
+  /** Keeps a blob as a local path. */
+  saveFile(blob: Blob): Promise<LocalPath>
+}
+
+// ---------------------------------------------------------------- device
+
+export interface DevicePort {
+  makePhoneCall(phoneNumber: string): Promise<void>
+  setClipboard(text: string): Promise<void>
+  getClipboard(): Promise<string>
+  vibrate(kind: 'short' | 'long'): void
+  hideKeyboard(): void
+  lockOrientation(orientation: 'portrait' | 'landscape' | 'none'): void
+  setStatusBarStyle(style: 'light' | 'dark'): void
+}
+
+// ---------------------------------------------------------------- app
+
+export interface DownloadTask {
+  onProgress(listener: (percent: number) => void): void
+  /** Resolves with the downloaded file. */
+  done: Promise<LocalPath>
+  abort(): void
+}
+
+export interface AppPort {
+  restart(): void
+  exit(): void
+  /** Download a file with progress (a package for the update check). */
+  download(url: string): DownloadTask
+  /** Installs an app package; rejects where packages cannot be installed. */
+  installPackage(path: LocalPath): Promise<void>
+  openSettings(): Promise<void>
+  /** Opens an address outside the app (system browser or another app). */
+  openURL(url: string): Promise<void>
+  /** The arguments the app was launched with (a deep link), "" when none. */
+  launchArgs(): string
+  /** Fires when the app is asked to open a new deep link while it runs. */
+  onNewIntent(listener: (args: string) => void): () => void
+  /** Fires once when the platform is ready. */
+  onReady(listener: () => void): () => void
+}
+
+// ---------------------------------------------------------------- network
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export interface NetworkPort {
+  getType(): Promise<NetworkType>
+  onChange(listener: (status: { isConnected: boolean; networkType: NetworkType }) => void): () => void
+}
+
+// ---------------------------------------------------------------- stats
+
+export interface StatsPort {
+  /** A usage-statistics event. */
+  report(event: string, data?: Record<string, unknown>): void
+}
+
+// ---------------------------------------------------------------- all
+
+export interface Platform {
+  storage: StoragePort
+  system: SystemPort
+  push: PushPort
+  payment: PaymentPort
+  oauth: OAuthPort
+  share: SharePort
+  maps: MapsPort
+  location: LocationPort
+  media: MediaPort
+  device: DevicePort
+  app: AppPort
+  network: NetworkPort
+  stats: StatsPort
+}
