@@ -19,9 +19,24 @@ export class PlatformCancelledError extends Error {
   }
 }
 
+/** Storage has no room left for a value; nothing was written. */
+export class StorageFullError extends Error {
+  readonly key: string
+  constructor(key: string, options?: { cause?: unknown }) {
+    super(`storage full: "${key}" was not saved`, options)
+    this.name = 'StorageFullError'
+    this.key = key
+  }
+}
+
 // ---------------------------------------------------------------- storage
 
-/** Key-value storage of JSON values. A missing key reads as `undefined`. */
+/**
+ * Key-value storage of JSON values. A missing or unreadable key reads as `undefined`.
+ * `set` stores the value's JSON form (so a value reads back as its JSON round-trip),
+ * treats `undefined` as `remove`, throws a TypeError for a value JSON cannot hold
+ * (a function, a symbol, a cycle) and a StorageFullError when there is no room.
+ */
 export interface StoragePort {
   get<T = unknown>(key: string): T | undefined
   set(key: string, value: unknown): void
@@ -36,6 +51,7 @@ export interface StoragePort {
 
 export type OsName = 'android' | 'ios' | 'windows' | 'macos' | 'linux' | 'harmonyos' | 'unknown'
 
+/** The part of the window not covered by notches or bars; edges in px from the window's top left. */
 export interface SafeArea {
   top: number
   bottom: number
@@ -129,8 +145,13 @@ export interface OAuthIdentity {
 
 export interface OAuthPort {
   providers(): Promise<OAuthProvider[]>
+  /** Rejects with PlatformCancelledError when the user backs out, PlatformUnavailableError where absent. */
   login(provider: OAuthProvider): Promise<OAuthIdentity>
   logout(provider: OAuthProvider): Promise<void>
+  /** The logged-in channel user's public profile (nickname, avatar, ...). */
+  getUserInfo(options: { provider?: OAuthProvider; lang?: string }): Promise<Record<string, unknown>>
+  /** The same profile, asked with a reason shown to the user. */
+  getUserProfile(options: { lang?: string; desc: string }): Promise<Record<string, unknown>>
 }
 
 // ---------------------------------------------------------------- share

@@ -1,0 +1,66 @@
+// The platform as a browser offers it.
+import type { Platform, StoragePort } from '../types'
+import { createAppPort } from './app'
+import { createDevicePort } from './device'
+import { createJsonStorage, createMemoryTextStore, isQuotaError, type TextStore } from './jsonStorage'
+import { createLocationPort } from './location'
+import { createMediaPort } from './media'
+import { createNetworkPort } from './network'
+import {
+  createMapsPort,
+  createOAuthPort,
+  createPaymentPort,
+  createPushPort,
+  createSharePort,
+  createStatsPort,
+} from './services'
+import { createSystemPort } from './system'
+
+export function localTextStore(ls: Storage): TextStore {
+  return {
+    getItem: (key) => ls.getItem(key),
+    setItem: (key, value) => ls.setItem(key, value),
+    removeItem: (key) => ls.removeItem(key),
+    keys: () => {
+      const keys: string[] = []
+      for (let i = 0; i < ls.length; i++) {
+        const k = ls.key(i)
+        if (k !== null) keys.push(k)
+      }
+      return keys
+    },
+  }
+}
+
+/** localStorage, or memory for this session where the browser blocks storage. */
+export function createWebStorage(): StoragePort {
+  let ls: Storage | undefined
+  try {
+    ls = window.localStorage
+    const probe = '__tavimo_probe__'
+    ls.setItem(probe, '1')
+    ls.removeItem(probe)
+  } catch (error) {
+    // A full store still works for reading; only a store that refuses access is replaced.
+    if (!(ls && isQuotaError(error))) ls = undefined
+  }
+  return createJsonStorage(ls ? localTextStore(ls) : createMemoryTextStore())
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    storage: createWebStorage(),
+    system: createSystemPort(),
+    push: createPushPort(),
+    payment: createPaymentPort(),
+    oauth: createOAuthPort(),
+    share: createSharePort(),
+    maps: createMapsPort(),
+    location: createLocationPort(),
+    media: createMediaPort(),
+    device: createDevicePort(),
+    app: createAppPort(),
+    network: createNetworkPort(),
+    stats: createStatsPort(),
+  }
+}
