@@ -21,5 +21,11 @@ export default defineConfig({
       },
     },
   },
-  server: { port: 5173 },
+  server: {
+    port: 5173,
+    // `npm run dev`: the API, artwork, web pages and uploads come from the demo backend (`npm start` or serve.ts).
+    proxy: Object.fromEntries(
+      ['/vrmqelsan', '/h5', '/static/images', '/a/', '/aichat', '/uploads'].map((prefix) => [prefix, 'http://127.0.0.1:8787']),
+    ),
+  },
 })

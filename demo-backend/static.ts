@@ -1,0 +1,96 @@
+// Everything the backend host serves besides the API: the built app, the
+// artwork folders, the agreement and chat pages, and uploaded files.
+import { readFile, stat } from 'node:fs/promises'
+import { isAbsolute, join, relative, resolve } from 'node:path'
+import type { Context, Hono } from 'hono'
+import { getMimeType } from 'hono/utils/mime'
+import { aiChatHtml, privacyPolicyHtml, serviceAgreementHtml } from './pages'
+import { placeholderPng, placeholderSvg } from './picture'
+import type { DemoState } from './state'
+
+export const ARTWORK_FOLDERS = ['h5/static/img', 'h5/image', 'static/images'] as const
+
+/** The path below `root` that a URL path names, or null when it would leave `root`. */
+async function fileUnder(root: string, urlPath: string): Promise<string | null> {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(urlPath)
+  } catch {
+    return null
+  }
+  if (decoded.includes('\0')) return null
+  const base = resolve(root)
+  let file = resolve(base, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`)
+  const rel = relative(base, file)
+  if (rel.startsWith('..') || isAbsolute(rel)) return null
+  const info = await stat(file).catch(() => null)
+  if (info?.isDirectory()) {
+    file = join(file, 'index.html')
+    if (!(await stat(file).catch(() => null))?.isFile()) return null
+  } else if (!info?.isFile()) {
+    return null
+  }
+  return file
+}
+
+async function sendFile(c: Context, file: string, headers: Record<string, string> = {}): Promise<Response> {
+  const body = await readFile(file)
+  return c.body(new Uint8Array(body), 200, {
+    'Content-Type': getMimeType(file) ?? 'application/octet-stream',
+    'Cache-Control': 'no-cache',
+    ...headers,
+  })
+}
+
+// Pictures may be drawn into canvases (the poster) and exported, so any origin may read them.
+const PICTURE_HEADERS = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'public, max-age=3600' }
+
+// Uploads come from users; served from the app's own origin they must never run as a page.
+const SHOWN_AS_IS = /^(image\/(png|jpeg|gif|webp)|video\/(mp4|quicktime|webm))$/
+const UPLOAD_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; sandbox",
+  'Cache-Control': 'no-store',
+}
+
+export interface StaticOptions {
+  /** The built app (index.html and its assets). */
+  distDir: string
+  /** Real artwork that takes the place of a generated picture (same relative paths). */
+  publicDir: string
+}
+
+export function mountStatic(app: Hono, state: DemoState, options: StaticOptions): void {
+  const html = (text: string) => (c: Context) => c.html(text)
+  app.get('/a/service_agreement', html(serviceAgreementHtml))
+  app.get('/a/privacy_policy', html(privacyPolicyHtml))
+  app.get('/aichat/web', html(aiChatHtml))
+
+  app.get('/uploads/:name', (c) => {
+    const stored = state.uploads.get(c.req.param('name'))
+    if (!stored) return c.notFound()
+    const shown = SHOWN_AS_IS.test(stored.type)
+    return c.body(new Uint8Array(stored.bytes), 200, {
+      'Content-Type': shown ? stored.type : 'application/octet-stream',
+      ...(shown ? {} : { 'Content-Disposition': 'attachment' }),
+      ...UPLOAD_HEADERS,
+    })
+  })
+
+  for (const folder of ARTWORK_FOLDERS) {
+    app.get(`/${folder}/*`, async (c) => {
+      const path = new URL(c.req.url).pathname
+      const real = await fileUnder(options.publicDir, path)
+      if (real) return sendFile(c, real, PICTURE_HEADERS)
+      if (/\.svg$/i.test(path)) return c.body(placeholderSvg(path), 200, { 'Content-Type': 'image/svg+xml', ...PICTURE_HEADERS })
+      return c.body(new Uint8Array(placeholderPng(path)), 200, { 'Content-Type': 'image/png', ...PICTURE_HEADERS })
+    })
+  }
+
+  app.get('*', async (c, next) => {
+    const file = await fileUnder(options.distDir, new URL(c.req.url).pathname)
+    if (!file) return next()
+    return sendFile(c, file)
+  })
+}
