@@ -1,0 +1,17 @@
+export { Request, post, get, upload, CLIENT_DEFAULTS, CLIENT_TIMEOUT } from './client'
+export { createSign } from './sign'
+export { encodeForm, formValue } from './form'
+export { LoginRequiredError, isLoginRequiredError } from './errors'
+export { ReplyCode } from './types'
+export type {
+  ReplyEnvelope,
+  CustomOptions,
+  ResolvedCustomOptions,
+  RequestOptions,
+  GetConfiguration,
+  UploadConfiguration,
+  RequestData,
+  RequestTask,
+  ProgressUpdate,
+  FieldValue,
+} from './types'
