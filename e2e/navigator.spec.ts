@@ -1,0 +1,96 @@
+// The navigator in a real browser, on the fixture app of e2e/fixtures/navigator/.
+import { expect, test, type Page } from '@playwright/test'
+
+const tricky = 'a&b=c#d%e 中文+?'
+
+/** The page frame of a route; only the top one is displayed. */
+const frame = (page: Page, route: string) => page.locator(`.screen-page[data-route="${route}"]`)
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+
+test('the back button goes back, onBackPress can cancel it, and the page below keeps its state and scroll', async ({ page }) => {
+  await page.goto('/')
+  await frame(page, 'pages/tab/home').locator('.to-list').click()
+  const list = frame(page, 'pages/list')
+  await expect(list).toBeVisible()
+  await list.locator('.note').fill('kept note')
+  const body = list.locator('.screen-page__body')
+  await body.evaluate((el) => (el.scrollTop = 1500))
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(1500)
+  await list.locator('.to-guarded').click()
+
+  const guarded = frame(page, 'pages/guarded')
+  await expect(guarded).toBeVisible()
+  await expect(list).toBeHidden()
+  await guarded.locator('.keep').check()
+  await page.goBack()
+  await expect(guarded.locator('.asked')).toHaveText('backbutton')
+  await expect(guarded).toBeVisible()
+  await expect.poll(() => hash(page)).toBe('#/pages/guarded')
+  // A kept page still answers the next back.
+  await page.goBack()
+  await expect(guarded.locator('.asked')).toHaveText('backbutton,backbutton')
+  await expect.poll(() => hash(page)).toBe('#/pages/guarded')
+
+  await guarded.locator('.keep').uncheck()
+  await page.goBack()
+  await expect(guarded).toHaveCount(0)
+  await expect(list).toBeVisible()
+  await expect.poll(() => hash(page)).toBe('#/pages/list')
+  await expect(list.locator('.note')).toHaveValue('kept note')
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(1500)
+
+  // The title bar's arrow is a back too.
+  await list.locator('.screen-titlebar__back').click()
+  await expect(frame(page, 'pages/tab/home')).toBeVisible()
+  await expect(page.locator('.screen-tabbar')).toBeVisible()
+  await expect.poll(() => hash(page)).toBe('#/pages/tab/home')
+})
+
+test('a preload rule loads its sub-package chunk when its page shows; other sub-packages load when opened', async ({ page }) => {
+  const chunks: string[] = []
+  page.on('request', (req) => {
+    const m = /\/assets\/(pageSub-[a-z]+)-[\w-]+\.js$/.exec(req.url())
+    if (m) chunks.push(m[1])
+  })
+  await page.goto('/')
+  await expect(frame(page, 'pages/tab/home')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(chunks).toEqual([])
+
+  const loaded = page.waitForRequest(/\/assets\/pageSub-beta-[\w-]+\.js$/)
+  await page.locator('.screen-tabbar [data-tab="pages/tab/other"]').click()
+  await expect(frame(page, 'pages/tab/other')).toBeVisible()
+  await loaded
+  expect(chunks).toEqual(['pageSub-beta'])
+
+  await page.locator('.screen-tabbar [data-tab="pages/tab/home"]').click()
+  await frame(page, 'pages/tab/home').locator('.to-gamma').click()
+  await expect(frame(page, 'pageSub/gamma/page')).toBeVisible()
+  expect(chunks).toEqual(['pageSub-beta', 'pageSub-gamma'])
+})
+
+test('an address opens its page directly: a tab is switched to, another page opens over the entry page', async ({ page }) => {
+  await page.goto('/#/pages/tab/other')
+  await expect(frame(page, 'pages/tab/other')).toBeVisible()
+  await expect(page.locator('.screen-tabbar [aria-current="page"]')).toHaveText('其他')
+
+  await page.goto(`/#/pageSub/beta/detail?x=${encodeURIComponent(tricky)}`)
+  const detail = frame(page, 'pageSub/beta/detail')
+  await expect(detail).toBeVisible()
+  await expect(detail.locator('.screen-titlebar__title')).toHaveText('详情')
+  await expect(detail.locator('.query')).toHaveText(JSON.stringify({ x: tricky }))
+  await expect(page.locator('.screen-tabbar')).toBeHidden()
+  await page.goBack()
+  await expect(frame(page, 'pages/tab/home')).toBeVisible()
+  await expect(frame(page, 'pageSub/beta/detail')).toHaveCount(0)
+})
+
+test('a query value encoded once by its opener arrives intact, also after a reload', async ({ page }) => {
+  await page.goto('/')
+  await frame(page, 'pages/tab/home').locator('.to-query').click()
+  const shown = frame(page, 'pages/query').locator('.query')
+  await expect(shown).toHaveText(JSON.stringify({ v: tricky, n: '1' }))
+  await page.reload()
+  await expect(frame(page, 'pages/query').locator('.query')).toHaveText(JSON.stringify({ v: tricky, n: '1' }))
+  await expect(frame(page, 'pages/tab/home')).toBeAttached()
+})

@@ -1,0 +1,86 @@
+// Browser tests in Debian's Chromium (never downloaded), phone-sized.
+// Project "app": the built app served with the demo backend (dist/ must be built first).
+// Project "navigator": a fixture app of the navigator, built from e2e/fixtures/navigator/.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { defineConfig } from '@playwright/test'
+
+const APP_PORT = 4173
+const NAVIGATOR_PORT = 4180
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist`)
+    return fromEnv
+  }
+  try {
+    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
+    if (found) return found
+  } catch {
+    /* reported below */
+  }
+  throw new Error('Browser tests need Chromium: install Debian\'s package (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+/** Projects named with --project on the command line; none named means all. */
+function requestedProjects(): Set<string> | null {
+  const names: string[] = []
+  const argv = process.argv
+  argv.forEach((arg, i) => {
+    if (arg === '--project' && argv[i + 1]) names.push(argv[i + 1])
+    else if (arg.startsWith('--project=')) names.push(arg.slice('--project='.length))
+  })
+  return names.length ? new Set(names) : null
+}
+
+const wanted = requestedProjects()
+const wants = (project: string) => !wanted || wanted.has(project)
+
+const servers = [
+  wants('app') && {
+    command: 'node --import tsx demo-backend/serve.ts',
+    env: { PORT: String(APP_PORT) },
+    url: `http://127.0.0.1:${APP_PORT}/`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 60_000,
+  },
+  wants('navigator') && {
+    command:
+      'npx vite build --logLevel warn --config e2e/fixtures/navigator/vite.config.ts && ' +
+      `npx vite preview --config e2e/fixtures/navigator/vite.config.ts --host 127.0.0.1 --port ${NAVIGATOR_PORT} --strictPort`,
+    url: `http://127.0.0.1:${NAVIGATOR_PORT}/`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 120_000,
+  },
+].filter((s) => !!s)
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  reporter: process.env.CI ? 'line' : 'list',
+  use: {
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [
+    { name: 'app', testIgnore: /navigator\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
+    { name: 'navigator', testMatch: /navigator\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${NAVIGATOR_PORT}` } },
+  ],
+  webServer: servers,
+})
