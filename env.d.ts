@@ -18,4 +18,6 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_AI_URL?: string
   readonly VITE_APPROVAL_SITE?: string
   readonly VITE_INSTALL_HOSTS?: string
+  readonly VITE_APPLE_MAPS_URL?: string
+  readonly VITE_TENCENT_MAPS_URL?: string
 }

@@ -68,6 +68,9 @@ export const settings = Object.freeze({
   chatCorpId: env.VITE_CHAT_CORPID || 'ww-demo-corp-id',
   /** Name the map apps show as the source of a route request. */
   mapSource: env.VITE_MAP_SOURCE || 'Tavimo',
+  /** Web route planners used where a map app is missing. */
+  appleMapsURL: withSlash(env.VITE_APPLE_MAPS_URL || 'https://maps.apple.com/'),
+  tencentMapsURL: withSlash(env.VITE_TENCENT_MAPS_URL || 'https://apis.map.qq.com/'),
   /** Site where business-scope approval items can be looked up. */
   approvalSite: env.VITE_APPROVAL_SITE || 'https://jyfwyun.com',
   /** Hosts an app package may be downloaded from, besides the backend host. */

@@ -1,0 +1,68 @@
+// The login check of navigations that need a logged-in user.
+import { getPlatform } from '@/platform'
+import { showModalSync } from './dialogs'
+import { navTo } from './navTo'
+import { STORAGE_KEYS } from '@/core/store/keys'
+
+export const LOGIN_PAGE = '/pageSub/user/login/login'
+
+/** Asks the backend whether the stored token still holds; code 1 means yes. */
+export type CheckTokenFn = () => Promise<{ code?: unknown } | null | undefined>
+
+let checkToken: CheckTokenFn | undefined
+
+/** Replaces the token check (tests); without an argument the catalogue's is used again. */
+export function setCheckTokenApi(fn?: CheckTokenFn): void {
+  checkToken = fn
+}
+
+// Loaded on first use: the request layer imports this module's neighbours, so a
+// static import of the catalogue would close a cycle.
+async function catalogueCheck(): ReturnType<CheckTokenFn> {
+  const { checkTokenApi } = await import('@/core/api')
+  return checkTokenApi()
+}
+
+function storedToken(): string {
+  const record = getPlatform().storage.get<unknown>(STORAGE_KEYS.userInfo)
+  if (!record || typeof record !== 'object') return ''
+  const token = (record as { user_token?: unknown }).user_token
+  return typeof token === 'string' ? token : ''
+}
+
+type Check = 'in' | 'out' | 'failed'
+
+async function check(): Promise<Check> {
+  if (!storedToken()) return 'out'
+  try {
+    const reply = await (checkToken ?? catalogueCheck)()
+    return Number(reply?.code) === 1 ? 'in' : 'out'
+  } catch {
+    // The request layer has told the user what went wrong.
+    return 'failed'
+  }
+}
+
+/**
+ * True when a stored token passes the backend's check. Otherwise the user is
+ * offered the login page and the answer is false.
+ */
+export async function loginInterceptor(): Promise<boolean> {
+  const state = await check()
+  if (state === 'in') return true
+  if (state === 'failed') return false
+  try {
+    const answer = await showModalSync({
+      content: '您未登录，请先前往登录',
+      showCancel: true,
+      confirmText: '前往登錄',
+      cancelText: '否',
+    })
+    if (answer.confirm) {
+      await navTo(LOGIN_PAGE)
+    }
+  } catch {
+    // No modal could be shown: the navigation is simply dropped.
+  }
+  return false
+}
