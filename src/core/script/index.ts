@@ -1,0 +1,26 @@
+// Script conversion: every reply body and the screens' own literal texts are
+// shown in the script the user chose, converted character by character.
+import { useLanguageStore } from '@/core/store'
+import { s2t, t2s } from './convert'
+
+export { s2t, t2s, deepTransform } from './convert'
+export { ZH, ZHTW, type Lang } from '@/core/store'
+
+// The script is read once, when this module loads during start-up, so a switch
+// in the settings takes effect only after a restart.
+let simplified: boolean = useLanguageStore().isZh
+
+/**
+ * The text in the script in force (`$tf`): simplified through `t2s`,
+ * traditional through `s2t`. A value that is not a text comes back as it is.
+ */
+export function transformFont(text: string): string
+export function transformFont<T>(value: T): T
+export function transformFont(value: unknown): unknown {
+  return simplified ? t2s(value) : s2t(value)
+}
+
+/** Tests only: read the script in force again, as a restart would. */
+export function resetScriptChoice(): void {
+  simplified = useLanguageStore().isZh
+}
