@@ -1,6 +1,7 @@
 // Browser tests in Debian's Chromium (never downloaded), phone-sized.
 // Project "app": the built app served with the demo backend (dist/ must be built first).
 // Project "navigator": a fixture app of the navigator, built from e2e/fixtures/navigator/.
+// Project "icons": the icon families on e2e/fixtures/icons/, served from the work tree by the test itself.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
@@ -79,8 +80,9 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: /navigator\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
+    { name: 'app', testIgnore: /(navigator|icons)\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
     { name: 'navigator', testMatch: /navigator\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${NAVIGATOR_PORT}` } },
+    { name: 'icons', testMatch: /icons\.spec\.ts$/ },
   ],
   webServer: servers,
 })
