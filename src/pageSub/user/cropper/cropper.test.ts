@@ -6,7 +6,7 @@ import { useStore } from '@/core/store'
 import { config } from '@/core/config'
 import { navigateTo, stringifyQuery } from '@/platform/screen'
 import { useDemoBackend, DEMO_TOKEN } from '../../../../test/backend'
-import { chooseImages } from './imageSource'
+import { chooseImages } from '@/core/media/imageSource'
 import { CROPPER_ROUTE, FakeCropper, mountCropperApp, type CropperApp } from './cropperTestKit'
 import { PICK_AGAIN_TEXT, UPLOAD_FAILED_TEXT, type CropAnswer } from './cropperFlow'
 

@@ -6,7 +6,7 @@ import { useDemoBackend, DEMO_TOKEN } from '../../../../test/backend'
 import { flushPromises } from '../../../../test/helpers'
 import { createCropperFlow, CROP_FAILED_TEXT, PICK_AGAIN_TEXT, UPLOAD_FAILED_TEXT } from './cropperFlow'
 import type { CropAnswer } from './cropperFlow'
-import { chooseImages } from './imageSource'
+import { chooseImages } from '@/core/media/imageSource'
 import { getPlatform, PlatformCancelledError } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 

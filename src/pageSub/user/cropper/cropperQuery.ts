@@ -1,7 +1,7 @@
 // The cropper page's query: kind of text recognition, what "選擇圖片" may
 // deliver, and an optional first frame ratio from the opener.
-import { DEFAULT_SIZE_TYPE, DEFAULT_SOURCE_TYPE } from './imageSource'
-import type { ImageSizeType, ImageSourceType } from './imageSource'
+import { DEFAULT_SIZE_TYPE, DEFAULT_SOURCE_TYPE } from '@/core/media/imageSource'
+import type { ImageSizeType, ImageSourceType } from '@/core/media/imageSource'
 
 export interface FrameRatio {
   width: number

@@ -6,7 +6,7 @@ import type { UploadReply } from '@/core/api'
 import type { ReplyEnvelope } from '@/core/request'
 import { domain } from '@/core/domain'
 import type { LocalPath } from '@/platform'
-import { storeUpload } from '@/pageSub/user/cropper/storeUpload'
+import { storeUpload } from '@/core/media/storeUpload'
 import type { UploadOutcome } from './recorder'
 
 export const VIDEO_DIR = 'video_lsjz'

@@ -1,8 +1,8 @@
 // The certificate tile's fixed settings, the cropper query it opens with, and
 // which recognised values may enter the form.
 import { config } from '@/core/config'
-import { DEFAULT_SIZE_TYPE, DEFAULT_SOURCE_TYPE } from '@/pageSub/user/cropper/imageSource'
-import type { ImageSizeType, ImageSourceType } from '@/pageSub/user/cropper/imageSource'
+import { DEFAULT_SIZE_TYPE, DEFAULT_SOURCE_TYPE } from '@/core/media/imageSource'
+import type { ImageSizeType, ImageSourceType } from '@/core/media/imageSource'
 
 export const CROPPER_PAGE = '/pageSub/user/cropper/cropper'
 
