@@ -2,12 +2,14 @@
 // Project "app": the built app served with the demo backend (dist/ must be built first).
 // Project "navigator": a fixture app of the navigator, built from e2e/fixtures/navigator/.
 // Project "icons": the icon families on e2e/fixtures/icons/, served from the work tree by the test itself.
+// Project "widgets": the shared widgets on a fixture app (e2e/fixtures/widgets/) served by the demo backend.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
 
 const APP_PORT = 4173
 const NAVIGATOR_PORT = 4180
+const WIDGETS_PORT = 4181
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -54,6 +56,15 @@ const servers = [
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
   },
+  wants('widgets') && {
+    command:
+      'npx vite build --logLevel warn --config e2e/fixtures/widgets/vite.config.ts && ' +
+      'node --import tsx e2e/fixtures/widgets/serve.ts',
+    env: { PORT: String(WIDGETS_PORT) },
+    url: `http://127.0.0.1:${WIDGETS_PORT}/`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 120_000,
+  },
 ].filter((s) => !!s)
 
 export default defineConfig({
@@ -80,9 +91,10 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: /(navigator|icons)\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
+    { name: 'app', testIgnore: /(navigator|icons|widgets)\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
     { name: 'navigator', testMatch: /navigator\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${NAVIGATOR_PORT}` } },
     { name: 'icons', testMatch: /icons\.spec\.ts$/ },
+    { name: 'widgets', testMatch: /widgets\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${WIDGETS_PORT}` } },
   ],
   webServer: servers,
 })
