@@ -1,0 +1,193 @@
+// The home tab's loads: the four header sections, the arrival-code state and
+// the pages of hot news. Each section keeps only the reply to its latest
+// request, so a refresh that overtakes an older load is never undone by it.
+import { reactive } from 'vue'
+import { bannerApi, isleway, listApi, serviceListApi } from '@/core/api'
+import type { PagedReply } from '@/core/api'
+import type { CarouselItem } from '@/components/carousel'
+import type { ServiceConfigEntry } from '@/components/serviceRoute'
+import type { PagedRequest } from '@/components/paging'
+import type { CardRecord } from '@/components/cards/cardRules'
+import { isLoginRequiredError, type ReplyEnvelope } from '@/core/request'
+import { STORAGE_KEYS } from '@/core/store/keys'
+import { transformFont } from '@/core/script'
+import { showModalSync } from '@/core/util/dialogs'
+import { navTo } from '@/core/util/navTo'
+import type { VideoFeedRecord } from '@/core/util/video'
+import { getPlatform } from '@/platform'
+import {
+  ARRIVAL_CARD,
+  arrivalCodeEvent,
+  arrivalCodeTarget,
+  bannerTarget,
+  carouselFrom,
+  holdsArrivalCode,
+  selectHomeGrid,
+  storedUserId,
+  tripsFrom,
+  videosFrom,
+  type ArrivalSource,
+} from './homeTab'
+
+export interface HomeState {
+  carousel: CarouselItem[]
+  serviceList: ServiceConfigEntry[]
+  triptou: CardRecord[]
+  videoList: VideoFeedRecord[]
+  newsList: CardRecord[]
+  showGuideMask: boolean
+  hideTopBgc: boolean
+  bHasShoulaima: boolean
+}
+
+export function createHomeState(): HomeState {
+  return reactive<HomeState>({
+    carousel: [{ ...ARRIVAL_CARD }],
+    serviceList: [],
+    triptou: [],
+    videoList: [],
+    newsList: [],
+    showGuideMask: true,
+    hideTopBgc: false,
+    bHasShoulaima: false,
+  })
+}
+
+/** A reply that is not what a section expects counts as a failed load. */
+class UnexpectedReply extends Error {
+  constructor() {
+    super('unexpected reply')
+    this.name = 'UnexpectedReply'
+  }
+}
+
+type Section = 'banners' | 'grid' | 'trips' | 'videos' | 'arrival'
+
+export function createHomeLoaders(state: HomeState) {
+  const latest: Record<Section, number> = { banners: 0, grid: 0, trips: 0, videos: 0, arrival: 0 }
+
+  /** Starts a request of a section; the returned check says whether it is still the latest. */
+  function begin(section: Section): () => boolean {
+    const ticket = ++latest[section]
+    return () => ticket === latest[section]
+  }
+
+  function headerFailed(error: unknown): void {
+    // A login prompt already told the user what is wrong.
+    if (isLoginRequiredError(error)) return
+    showModalSync({ content: transformFont('网络响应异常，請稍後再試') }).catch(() => undefined)
+  }
+
+  async function loadSection<T>(section: Section, request: () => Promise<unknown>, read: (reply: unknown) => T | null, apply: (value: T) => void, quiet = false): Promise<void> {
+    const current = begin(section)
+    try {
+      const value = read(await request())
+      if (!current()) return
+      if (value === null) throw new UnexpectedReply()
+      apply(value)
+    } catch (error) {
+      if (current() && !quiet) headerFailed(error)
+    }
+  }
+
+  const loadBanners = () =>
+    loadSection('banners', () => bannerApi({ banner_type: 'news' }), carouselFrom, (items) => (state.carousel = items))
+
+  const loadGrid = () =>
+    loadSection(
+      'grid',
+      () => serviceListApi.config(),
+      (reply) => (Array.isArray(reply) ? selectHomeGrid(reply as ServiceConfigEntry[]) : null),
+      (entries) => (state.serviceList = entries),
+    )
+
+  // The count goes as `rows`: this list does not read `limit`.
+  const loadTrips = () =>
+    loadSection('trips', () => listApi.trip({ is_tui: 1, page: 1, rows: 5 }), tripsFrom, (trips) => (state.triptou = trips))
+
+  // The short-video feed opens on a tapped tile from this stored copy.
+  const loadVideos = () =>
+    loadSection(
+      'videos',
+      () => listApi.video({ page: 1, limit: 30 }),
+      videosFrom,
+      (videos) => {
+        try {
+          getPlatform().storage.set(STORAGE_KEYS.videoList, videos)
+        } catch {
+          // Without a stored copy the feed loads its own list.
+        }
+        state.videoList = videos
+      },
+      true,
+    )
+
+  /** The four section loads, each started without waiting for the one before. */
+  function initHome(): void {
+    void loadBanners()
+    void loadGrid()
+    void loadTrips()
+    void loadVideos()
+  }
+
+  /** Asks whether the stored user holds an arrival code. */
+  async function initData(): Promise<void> {
+    const current = begin('arrival')
+    const userId = storedUserId(getPlatform().storage.get(STORAGE_KEYS.userInfo))
+    try {
+      const envelope = await isleway.index<ReplyEnvelope>({ user_id: userId }, { custom: { showLoading: false, returnCode: true } })
+      const holder = holdsArrivalCode(envelope)
+      if (current() && holder !== undefined) state.bHasShoulaima = holder
+    } catch {
+      // The request layer has shown what there is to show; the flag stays.
+    }
+  }
+
+  /** The paged list's query handler: one page of hot news. */
+  async function queryList(pageNo: number, pageSize: number, request: PagedRequest<CardRecord>): Promise<void> {
+    try {
+      const reply = await listApi.news<PagedReply<CardRecord>>({ page: pageNo, limit: pageSize })
+      if (typeof reply !== 'object' || reply === null || !Array.isArray(reply.data)) request.complete(false)
+      else request.completeByTotal(reply.data, reply.totalNum)
+    } catch {
+      request.complete(false)
+    }
+  }
+
+  function toShouLaiMa(source?: ArrivalSource): void {
+    const { event, value } = arrivalCodeEvent(source)
+    try {
+      getPlatform().stats.report(event, { value })
+    } catch {
+      // Statistics never stand in the way of the entry.
+    }
+    void navTo(arrivalCodeTarget(state.bHasShoulaima))
+  }
+
+  function handleBanner(item: CarouselItem): void {
+    if (item.type === 'dom') {
+      toShouLaiMa('banner')
+      return
+    }
+    const target = bannerTarget(item)
+    if (target) void navTo(target)
+  }
+
+  /** Reads at load whether the guide mask was closed before. */
+  function readGuideMask(): void {
+    if (getPlatform().storage.get(STORAGE_KEYS.guideMaskShown) === true) state.showGuideMask = false
+  }
+
+  function closeGuideMask(): void {
+    state.showGuideMask = false
+    try {
+      getPlatform().storage.set(STORAGE_KEYS.guideMaskShown, true)
+    } catch {
+      // The mask is closed for now; it may show once more after a restart.
+    }
+  }
+
+  return { initHome, initData, queryList, toShouLaiMa, handleBanner, readGuideMask, closeGuideMask }
+}
+
+export type HomeLoaders = ReturnType<typeof createHomeLoaders>
