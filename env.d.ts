@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_MOBILE_SITE?: string
   readonly VITE_DEEPLINK_HOST?: string
   readonly VITE_HOTLINE?: string
+  readonly VITE_OFFICE_ADDRESS?: string
+  readonly VITE_OFFICE_TEL?: string
   readonly VITE_CHAT_URL?: string
   readonly VITE_CHAT_CORPID?: string
   readonly VITE_MAP_SOURCE?: string

@@ -76,6 +76,10 @@ export function createApp(options: AppOptions = {}): DemoApp {
     })
   }
 
+  for (const [path, html] of groups.flatMap((g) => Object.entries(g.pages ?? {}))) {
+    app.get(apiPath(path), (c) => c.html(html))
+  }
+
   mountStatic(app, state, {
     distDir: options.distDir ?? besideThisModule('../dist', 'dist'),
     publicDir: options.publicDir ?? besideThisModule('./public', 'demo-backend/public'),

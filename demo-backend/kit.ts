@@ -72,6 +72,8 @@ export function endpoint(method: Method, path: string, options: EndpointOptions,
 export interface EndpointGroup {
   seed?: () => Partial<DemoState>
   endpoints: Endpoint[]
+  /** Web pages of the backend host (unsigned GET), HTML by path: "h5/demo/notice.html". */
+  pages?: Record<string, string>
 }
 
 export function defineGroup(group: EndpointGroup): EndpointGroup {

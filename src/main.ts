@@ -1,8 +1,12 @@
-// Boot shell: the app, the control kit's styles and the navigator with the route table.
-import { createApp } from 'vue'
+// The main module: the styles, the route table, and the start-up once the
+// user has accepted the privacy terms where they are asked.
 import 'vant/lib/index.css'
+import '@/styles/icons.css'
 import App from './App.vue'
+import sharedWidgets from './components'
+import { ensurePrivacyAccepted } from './core/privacy'
 import { screenConfig } from './core/routes'
+import { startApp } from './core/startup/startApp'
 import { createScreen, pageModulesFromGlob } from './platform/screen'
 
 // A page file's path is its route path: ./pageSub/user/login/login.vue is "pageSub/user/login/login".
@@ -12,4 +16,11 @@ const tabIcons = import.meta.glob<string>('./static/img/*.png', { eager: true, q
 // The route table names tab-bar icons as "static/img/x.png".
 const resolveAsset = (path: string): string => tabIcons[`./${path.replace(/^\/+/, '')}`] ?? path
 
-createApp(App).use(createScreen(screenConfig, pageModules, { resolveAsset })).mount('#app')
+void ensurePrivacyAccepted().then(() =>
+  startApp({
+    root: App,
+    screen: createScreen(screenConfig, pageModules, { resolveAsset }),
+    widgets: sharedWidgets,
+    target: '#app',
+  }),
+)

@@ -5,9 +5,27 @@ import type { EndpointGroup } from '../kit'
 import news from './news'
 import account from './account'
 import upload from './upload'
+import comment from './comment'
+import home from './home'
+import homeContent from './homeContent'
+import profile from './profile'
+import sendCode from './sendCode'
+import login from './login'
+import history from './history'
+import formsEx from './formsEx'
+import appServices from './app'
 
 export const groups: EndpointGroup[] = [
   news,
   account,
   upload,
+  comment,
+  home,
+  homeContent,
+  sendCode,
+  login,
+  profile,
+  history,
+  formsEx,
+  appServices,
 ]

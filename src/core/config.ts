@@ -63,6 +63,9 @@ export const settings = Object.freeze({
   deepLinkHost: env.VITE_DEEPLINK_HOST || 'app.tavimo.demo',
   deepLinkScheme: 'vrmtravel://',
   hotline: env.VITE_HOTLINE || '4008001234',
+  /** The maker's office and switchboard, shown on the about page when the backend names none. */
+  officeAddress: env.VITE_OFFICE_ADDRESS || '福建省厦门市思明区软件园二期观日路56号',
+  officeTel: env.VITE_OFFICE_TEL || '0592-5208866',
   /** Enterprise customer-service chat. */
   chatUrl: env.VITE_CHAT_URL || 'https://work.weixin.qq.com/kfid/kfc-demo-tavimo',
   chatCorpId: env.VITE_CHAT_CORPID || 'ww-demo-corp-id',

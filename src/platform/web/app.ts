@@ -65,7 +65,18 @@ export function download(url: string, timeoutMs = networkTimeout.downloadFile): 
   }
 }
 
+/**
+ * A browser has no launch arguments; a deep link may come in the address's
+ * fragment instead ("#vrmtravel://host/page?x=1"), kept as written.
+ */
+export function linkInHash(hash: string): string {
+  const text = hash.replace(/^#/, '')
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : ''
+}
+
 export function createAppPort(): AppPort {
+  // Read at creation: once the first page opens, the fragment names that page.
+  const launchArgs = typeof location !== 'undefined' ? linkInHash(location.hash) : ''
   let loaded = typeof document !== 'undefined' && document.readyState === 'complete'
   if (!loaded) window.addEventListener('load', () => (loaded = true), { once: true })
   return {
@@ -87,7 +98,7 @@ export function createAppPort(): AppPort {
     async openURL(url) {
       openOutside(url, 'open address')
     },
-    launchArgs: () => '',
+    launchArgs: () => launchArgs,
     onNewIntent: () => () => {},
     onReady(listener) {
       let active = true
