@@ -1,0 +1,81 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse, http } from 'msw'
+import { useDemoBackend } from '../../../../test/backend'
+import { mountPages, type PageWrapper, type PagesApp } from '../testKit'
+
+const dialogs = vi.hoisted(() => ({
+  toast: vi.fn(),
+  showModalSync: vi.fn(async () => ({ confirm: true, cancel: false })),
+  showActionSheetSync: vi.fn(async () => ({ tapIndex: 0 })),
+}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
+  ...dialogs,
+}))
+
+const ROUTE = 'pageSub/formsEx/telvisa/list'
+const AREAS = 'vrmqelsan/Telvisa/getReaday'
+const NUMBERS = 'vrmqelsan/Telvisa/getTelList'
+const backend = useDemoBackend()
+let app: PagesApp | undefined
+let answers: { checkedList: { phone: string }[] }[] = []
+
+beforeEach(() => {
+  answers = []
+  for (const fn of Object.values(dialogs)) fn.mockClear()
+})
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+async function openPicker(query: Record<string, string> = {}) {
+  app = await mountPages()
+  await app.open(ROUTE, query, { selectComplete: (a: (typeof answers)[number]) => void answers.push(a) }, '.paged-list')
+  await app.settle()
+  const page = () => app!.wrapper.get(`.screen-page[data-route="${ROUTE}"]`)
+  return { app, page }
+}
+
+const numbers = (page: PageWrapper) => page.findAll('[data-test="row"]').map((r) => r.text())
+const chips = (page: PageWrapper) => page.findAll('[data-test="chip"]').map((c) => c.text())
+
+describe('the phone-number picker', () => {
+  it('lists the first area, switches areas by tab, and keeps the numbers chosen in other areas', async () => {
+    const { app, page } = await openPicker({ min: '2' })
+    expect(page().findAll('.van-tab').map((t) => t.text())).toEqual(['厦门', '金门'])
+    expect(numbers(page())[0]).toBe('0592-5201101')
+    await page().findAll('[data-test="row"]')[0].trigger('click')
+
+    await page().findAll('.van-tab')[1].trigger('click')
+    await app.settle()
+    expect(numbers(page())).toEqual(['082-321001', '082-321002', '082-321003', '082-321004'])
+    expect(backend.requestsTo(NUMBERS).at(-1)?.fields).toMatchObject({ page: '1', area_type: '2' })
+    expect(chips(page())).toEqual(['0592-5201101'])
+
+    await page().get('[data-test="confirm"]').trigger('click')
+    expect(dialogs.toast).toHaveBeenCalledWith('請至少選擇2個號碼！')
+    await page().findAll('[data-test="row"]')[3].trigger('click')
+    await page().get('[data-test="confirm"]').trigger('click')
+    await app.settle()
+    expect(answers.map((a) => a.checkedList.map((r) => r.phone))).toEqual([['0592-5201101', '082-321004']])
+  })
+
+  it('shows no tabs for a single area and lists that area', async () => {
+    backend.reply(AREAS, { code: 1, msg: '', data: { area_type: [{ id: 2, name: '金门' }] } })
+    const { page } = await openPicker()
+    expect(page().find('[data-test="tabs"]').exists()).toBe(false)
+    expect(numbers(page())).toHaveLength(4)
+  })
+
+  it('without areas loads no list, yet restored numbers can still be answered', async () => {
+    backend.use(http.post(`*/${AREAS}`, () => HttpResponse.error()))
+    const { app, page } = await openPicker({ checkedData: JSON.stringify([{ phone: '0592-5201105' }]) })
+    expect(page().find('[data-test="tabs"]').exists()).toBe(false)
+    expect(backend.requestsTo(NUMBERS)).toHaveLength(0)
+    await page().get('[data-test="confirm"]').trigger('click')
+    await app.settle()
+    expect(answers).toEqual([{ checkedList: [expect.objectContaining({ phone: '0592-5201105', checkStr: '0592-5201105' })] }])
+  })
+})

@@ -1,0 +1,91 @@
+// Test kit for the picker, record-form and reading pages: an app on the real
+// navigator whose entry page is an opener, and which opens the real pages.
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { vi } from 'vitest'
+import { createMemoryHistory, createScreen, navigateBack, navigateTo, ScreenHost, stringifyQuery, type Listener, type Navigator, type ScreenConfig } from '@/platform/screen'
+import { flushPromises } from '../../../test/helpers'
+
+const PAGES = {
+  'pageSub/formsEx/person/list': () => import('./person/list.vue'),
+  'pageSub/formsEx/person/add': () => import('./person/add.vue'),
+  'pageSub/formsEx/passenger/list': () => import('./passenger/list.vue'),
+  'pageSub/formsEx/passenger/add': () => import('./passenger/add.vue'),
+  'pageSub/formsEx/industry/list': () => import('./industry/list.vue'),
+  'pageSub/formsEx/gongan/list': () => import('./gongan/list.vue'),
+  'pageSub/formsEx/telvisa/list': () => import('./telvisa/list.vue'),
+  'pageSub/formsEx/mustRead/index': () => import('./mustRead/index.vue'),
+} as const
+
+export type FormsExRoute = keyof typeof PAGES
+
+/** A page's element as `wrapper.get` finds it. */
+export type PageWrapper = Omit<DOMWrapper<Element>, 'exists'>
+
+export interface PagesApp {
+  nav: Navigator
+  wrapper: VueWrapper
+  routes(): string[]
+  settle(): Promise<void>
+  /** Opens a page over the opener as a form would, with its query and channel listeners; resolves once it shows `selector`. */
+  open(route: FormsExRoute, query?: Record<string, string>, events?: Record<string, Listener>, selector?: string): Promise<VueWrapper['element']>
+  back(): Promise<void>
+  unmount(): void
+}
+
+const Opener = defineComponent({ name: 'TestOpener', setup: () => () => h('div', { class: 'opener' }) })
+
+export async function mountPages(opener: Component = Opener): Promise<PagesApp> {
+  const config: ScreenConfig = {
+    pages: [{ path: 'pages/opener', flags: [] }, ...Object.keys(PAGES).map((path) => ({ path, flags: [] }))],
+    window: { title: 'Test', titleTextColor: 'white', titleBarColor: '#00ACFE', backgroundColor: '#FFFFFF' },
+    tabBar: { color: '#808080', selectedColor: '#00ACFE', borderStyle: 'white', backgroundColor: '#FFFFFF', height: 50, list: [] },
+    subPackages: [{ root: 'pageSub/formsEx' }],
+    preloadRule: {},
+    entryPagePath: 'pages/opener',
+  }
+  const screen = createScreen(
+    config,
+    { 'pages/opener': () => Promise.resolve({ default: opener }), ...PAGES },
+    {
+      history: createMemoryHistory(''),
+      onError: (err) =>
+        queueMicrotask(() => {
+          throw err
+        }),
+    },
+  )
+  const Root = defineComponent({ setup: () => () => h(ScreenHost) })
+  const wrapper = mount(Root, { global: { plugins: [screen] }, attachTo: document.body })
+  await screen.navigator.ready
+  const settle = async () => {
+    await flushPromises(6)
+    await nextTick()
+  }
+  await settle()
+  const top = () => wrapper.findAll('.screen-page').at(-1)
+  return {
+    nav: screen.navigator,
+    wrapper,
+    routes: () => screen.navigator.getCurrentPages().map((p) => p.route),
+    settle,
+    async open(route, query = {}, events = {}, selector = '*') {
+      const qs = stringifyQuery(query)
+      void navigateTo({ url: `/${route}${qs ? `?${qs}` : ''}`, events })
+      await vi.waitFor(
+        () => {
+          const page = top()
+          if (page?.attributes('data-route') !== route || !page.find(selector).exists()) throw new Error(`${route} not shown yet`)
+        },
+        { timeout: 3000, interval: 5 },
+      )
+      await settle()
+      return top()!.element
+    },
+    async back() {
+      await navigateBack()
+      await settle()
+    },
+    unmount: () => wrapper.unmount(),
+  }
+}
