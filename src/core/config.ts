@@ -28,6 +28,7 @@ export const environments = {
 
 const baseURL = environments.production.apiUrl
 const backendHost = new URL(baseURL).host
+const mobileSite = withSlash(env.VITE_MOBILE_SITE || `${baseURL}h5/`)
 
 export interface AppConfig {
   readonly baseURL: string
@@ -56,9 +57,9 @@ export const settings = Object.freeze({
   /** Key appended to the request signature (33 printable characters). */
   signKey: env.VITE_SIGN_KEY || 'tvm-demo-sign-key-7Kq2Xw9Pz4Lr8Ns',
   /** The app's mobile web site (the driving-licence booking runs there). */
-  mobileSite: withSlash(env.VITE_MOBILE_SITE || `${baseURL}h5/`),
+  mobileSite,
   /** Hosts whose pages are the app's own: they get `token_web` and may message the app. */
-  webHosts: Object.freeze(list(env.VITE_WEB_HOSTS).length ? list(env.VITE_WEB_HOSTS) : [backendHost]),
+  webHosts: Object.freeze(list(env.VITE_WEB_HOSTS).length ? list(env.VITE_WEB_HOSTS) : [...new Set([backendHost, new URL(mobileSite).host])]),
   /** Deep links are `vrmtravel://` + this host + a page path. */
   deepLinkHost: env.VITE_DEEPLINK_HOST || 'app.tavimo.demo',
   deepLinkScheme: 'vrmtravel://',

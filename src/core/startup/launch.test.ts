@@ -64,6 +64,31 @@ describe('launch', () => {
     expect(ui.modals).toHaveLength(0)
   })
 
+  it('runs its steps in order, none waiting for an earlier answer', async () => {
+    platform({ storage: { data: { [STORAGE_KEYS.userInfo]: { id: 1, user_token: DEMO_TOKEN }, [STORAGE_KEYS.passList]: [{ id: 1 }] } } })
+    fake.clearCalls()
+    launchApp()
+    const step = (c: { port: string; method: string; args: unknown[] }): string | undefined => {
+      const name = `${c.port}.${c.method}`
+      if (name === 'storage.setAsync') return `store ${String(c.args[0])}`
+      const watched = ['push.getClientId', 'push.notificationsEnabled', 'push.setAutoNotification', 'push.onClick', 'push.onReceive', 'device.lockOrientation']
+      return watched.includes(name) ? name : undefined
+    }
+    expect(fake.calls.map(step).filter(Boolean)).toEqual([
+      'push.getClientId',
+      'push.notificationsEnabled',
+      'push.setAutoNotification',
+      `store ${STORAGE_KEYS.userInfo}`,
+      `store ${STORAGE_KEYS.passList}`,
+      'push.onClick',
+      'push.onReceive',
+      'device.lockOrientation',
+    ])
+    // The restored login is already in place when the handler returns.
+    expect(useStore().hasLogin).toBe(true)
+    await flushPromises(8)
+  })
+
   it('keeps the earlier CID when the push client never answers', async () => {
     launchWith(undefined, { push: { clientId: null }, storage: { data: { [STORAGE_KEYS.CID]: 'old-cid' } } })
     await flushPromises(4)
@@ -134,10 +159,12 @@ describe('launch', () => {
   it.each([
     ['a stored list', [{ id: 1 }], [{ id: 1 }]],
     ['nothing stored', undefined, undefined],
-  ])('restores passList from %s', (_, stored, expected) => {
+  ])('restores passList from %s', async (_, stored, expected) => {
     platform({ storage: { data: stored === undefined ? {} : { [STORAGE_KEYS.passList]: stored } } })
     launchApp()
     expect(useStore().passList).toEqual(expected)
+    // Let the update check's query end inside this test.
+    await flushPromises(6)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { App } from 'vue'
+import type { App, Plugin } from 'vue'
 import { config } from '@/core/config'
 import { STORAGE_KEYS, useStore } from '@/core/store'
 import { getPlatform } from '@/platform'
@@ -17,6 +17,7 @@ const seen = vi.hoisted(() => ({
   app: undefined as App | undefined,
   listener: [] as { globals: string[]; mounted: boolean }[],
   request: [] as { sameApp: boolean; pinia: boolean; mounted: boolean }[],
+  plugins: [] as { name: string; globals: string[]; pinia: boolean }[],
 }))
 const globalsNow = (): string[] =>
   ['$store', '$config', '$util', '$tf', 'domain'].filter((k) => seen.app?.config.globalProperties[k] !== undefined)
@@ -51,6 +52,7 @@ beforeEach(() => {
   seen.app = undefined
   seen.listener = []
   seen.request = []
+  seen.plugins = []
   host = document.createElement('div')
   document.body.appendChild(host)
 })
@@ -60,12 +62,24 @@ afterEach(() => {
   host.remove()
 })
 
+/** A plugin that notes what the app held when it was installed. */
+function watched(name: string, plugin?: Plugin): Plugin {
+  return {
+    install(a: App) {
+      seen.app = a
+      seen.plugins.push({ name, globals: globalsNow(), pinia: !!a.config.globalProperties.$pinia })
+      plugin?.install?.(a)
+    },
+  } as Plugin
+}
+
 function start(root = GlobalsProbe as unknown as object): StartStep[] {
   const steps: StartStep[] = []
   const screen = createScreen(fixtureConfig(), fixtureModules(createRecorder()), { history: createMemoryHistory() })
   app = startApp({
     root,
-    screen,
+    screen: watched('screen', screen),
+    widgets: watched('widgets'),
     target: host,
     onStep: (step, a) => {
       seen.app = a
@@ -77,8 +91,28 @@ function start(root = GlobalsProbe as unknown as object): StartStep[] {
 
 describe('startApp', () => {
   it('runs the steps in order, ending with the mount', () => {
-    expect(start()).toEqual([...START_STEPS])
-    expect(START_STEPS.at(-1)).toBe('mount')
+    const required: StartStep[] = [
+      'screen',
+      'globals',
+      'permissionListener',
+      'tf',
+      'widgets',
+      'domain',
+      'deepLinks',
+      'store',
+      'request',
+      'mount',
+    ]
+    expect(start()).toEqual(required)
+    expect([...START_STEPS]).toEqual(required)
+  })
+
+  it('installs the navigator first and the widgets after $tf, before domain and the store', () => {
+    start()
+    expect(seen.plugins).toEqual([
+      { name: 'screen', globals: [], pinia: false },
+      { name: 'widgets', globals: ['$store', '$config', '$util', '$tf'], pinia: false },
+    ])
   })
 
   it('installs the permission listener exactly once, after $store, $config and $util and before $tf', () => {

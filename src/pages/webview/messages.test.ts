@@ -51,31 +51,61 @@ describe('"bBackApp"', () => {
     expect(ui.navigations).toEqual([TARGET])
   })
 
+  const ME = { id: demoUser.id, user_token: DEMO_TOKEN, nickName: '我的暱稱' }
   it.each([
     {
-      name: 'another code keeps the record from the message',
+      name: 'another code drops the record from the message',
       arrange: () => backend.reply('vrmqelsan/Userinfo/checkT', { code: 2, msg: '账号审核中', data: '' }),
-      token: DEMO_TOKEN,
-      loggedIn: true,
+      before: undefined,
+      params: { id: 9, user_token: DEMO_TOKEN, nickName: '网页' },
+      after: false,
+    },
+    {
+      name: 'another code brings back the login held before, unmerged',
+      arrange: () => backend.reply('vrmqelsan/Userinfo/checkT', { code: 2, msg: '账号审核中', data: '' }),
+      before: ME,
+      params: { id: 9, user_token: 'other-token', nickName: '网页', jifen: 5 },
+      after: true,
     },
     {
       name: 'code 40 (login offer declined) logs out first',
       arrange: () => void (ui.autoAnswer = 'cancel'),
-      token: 'stale-token',
-      loggedIn: false,
+      before: undefined,
+      params: { id: 9, user_token: 'stale-token', nickName: '网页' },
+      after: false,
     },
-  ])('$name, says "用户信息查询失败" and still navigates after the pause', async ({ arrange, token, loggedIn }) => {
+    {
+      name: 'code 40 for a forged token brings back the login held before',
+      arrange: () => void (ui.autoAnswer = 'cancel'),
+      before: ME,
+      params: { id: 66, user_token: 'forged-token' },
+      after: true,
+    },
+    {
+      name: 'code 40 for the login held before leaves it logged out',
+      arrange: () => {
+        ui.autoAnswer = 'cancel'
+        backend.reply('vrmqelsan/Userinfo/checkT', { code: 40, msg: '登录已过期', data: '' })
+      },
+      before: ME,
+      params: { nickName: '网页' },
+      after: false,
+    },
+  ])('$name, says "用户信息查询失败" and still navigates after the pause', async ({ arrange, before, params, after }) => {
     arrange()
-    const done = createMessageHandler().handle({ action: 'bBackApp', params: { id: 9, user_token: token, nickName: '网页' }, ...TARGET })
+    const store = useStore()
+    if (before) store.LOGIN(before)
+    const held = { ...store.userInfo }
+    const done = createMessageHandler().handle({ action: 'bBackApp', params, ...TARGET })
     await throughPause()
     await done
-    expect(useStore().hasLogin).toBe(loggedIn)
-    if (loggedIn) expect(useStore().userInfo.nickName).toBe('网页')
+    expect(store.hasLogin).toBe(after)
+    if (after) expect({ ...store.userInfo }).toEqual(held)
     expect(ui.toasts.at(-1)).toBe('用户信息查询失败')
     expect(ui.navigations).toEqual([TARGET])
   })
 
-  it('ends without navigating when the check fails in transport', async () => {
+  it('ends without navigating or keeping the login when the check fails in transport', async () => {
     backend.use(http.post('*/vrmqelsan/Userinfo/checkT', () => HttpResponse.error()))
     const done = createMessageHandler().handle({ action: 'bBackApp', params: { id: 9, user_token: DEMO_TOKEN }, ...TARGET })
     await flushPromises(8)
@@ -83,7 +113,7 @@ describe('"bBackApp"', () => {
     await done
     expect(ui.toasts).toEqual(['网络响应异常!'])
     expect(ui.navigations).toEqual([])
-    expect(useStore().hasLogin).toBe(true)
+    expect(useStore().hasLogin).toBe(false)
   })
 
   it('drops the waiting navigation when the page goes away', async () => {
