@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
+import { MESSAGES } from '../kit'
 import { ocrResults } from '../fixtures/ocr'
 import { DEMO_TOKEN } from '../fixtures/users'
 
@@ -77,13 +78,21 @@ describe('upload endpoints', () => {
     const app = createApp({ signKey: KEY })
     const request = signedUpload('vrmqelsan/tools/uplound_ocr_img', { img_type: 'normal' }, picture())
     const form = await request.formData()
+    // A rebuilt body has its own multipart boundary, so the old content type must not be carried over.
+    const rebuilt = () => {
+      const headers = new Headers(request.headers)
+      headers.delete('content-type')
+      return new Request(request.url, { method: 'POST', headers, body: form })
+    }
     form.set('img_type', 'tbk_z')
-    const tampered = new Request(request.url, { method: 'POST', headers: request.headers, body: form })
-    const changed = await (await app.fetch(tampered)).json()
-    expect(changed.code).toBe(0)
+    const changed = await (await app.fetch(rebuilt())).json()
+    expect(changed).toMatchObject({ code: 0, msg: MESSAGES.badSign })
+    // The same request with the field as signed goes through.
+    form.set('img_type', 'normal')
+    expect((await (await app.fetch(rebuilt())).json()).code).toBe(1)
 
     const anonymous = await (await app.fetch(signedUpload('vrmqelsan/tools/uplound_ocr_img', {}, picture(), ''))).json()
     expect(anonymous.code).toBe(40)
-    expect(app.state.uploads.size).toBe(0)
+    expect(app.state.uploads.size).toBe(1)
   })
 })

@@ -117,7 +117,7 @@ describe('request stage', () => {
     const configuration = () => ({ params: { q: ' 馬祖 & 金門 ', ids: [2, 1] }, custom: { returnCode: true } })
     await expect(get('vrmqelsan/test/query', configuration())).resolves.toMatchObject({ code: 1, data: ' 马祖 & 金门 ' })
     tamper = true
-    await expect(get('vrmqelsan/test/query', configuration())).resolves.toMatchObject({ code: 0 })
+    await expect(get('vrmqelsan/test/query', configuration())).resolves.toMatchObject({ code: 0, msg: '签名错误，请求已被拒绝' })
   })
 
   it('addresses the same endpoint with or without a leading "/"', async () => {
