@@ -5,6 +5,7 @@ import { reactive, readonly } from 'vue'
 import { findMethod, sendCodeApi } from '@/core/api'
 import type { ReplyEnvelope } from '@/core/request'
 import { showModalSync, toast } from '@/core/util/dialogs'
+import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import type { CompletedItem, FormRecord } from './fieldTypes'
 import type { SendCodeView } from './fieldContract'
 
@@ -13,7 +14,7 @@ export const RESEND_TEXT = '重新发送'
 export const COUNTDOWN_SECONDS = 60
 export const NEED_PHONE_AND_EMAIL = '请先输入手机号和邮箱号'
 export const NEED_ACCOUNT = '请先输入帐号'
-export const NETWORK_FAILED = '网络响应异常，請稍後再試'
+export { NETWORK_FAILED_TEXT as NETWORK_FAILED }
 
 type SendCodeMethod = (data: { phone: string; email: string }) => Promise<ReplyEnvelope>
 
@@ -64,7 +65,7 @@ export function createSendCode(deps: SendCodeDeps = defaultDeps) {
       const reply = await deps.method(api)({ phone, email })
       message = textOf(reply?.msg ?? (reply as { errmsg?: unknown } | undefined)?.errmsg)
     } catch {
-      message = NETWORK_FAILED
+      message = NETWORK_FAILED_TEXT
     }
     // The page has gone: its answer has nobody left to read it.
     if (disposed) return

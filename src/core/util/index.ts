@@ -31,6 +31,7 @@ export { handleVideo } from './video'
 export type { VideoFeedRecord, ServerVideoRow } from './video'
 export { downloadImage, IMAGE_SAVED, IMAGE_SAVE_FAILED } from './image'
 export { getWeekdayByTimestamp } from './weekday'
+export { NETWORK_FAILED_TEXT } from './texts'
 export type { WeekdayForm } from './weekday'
 export { createSign }
 

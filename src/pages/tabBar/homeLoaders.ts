@@ -13,6 +13,7 @@ import { STORAGE_KEYS } from '@/core/store/keys'
 import { transformFont } from '@/core/script'
 import { showModalSync } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
+import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import type { VideoFeedRecord } from '@/core/util/video'
 import { getPlatform } from '@/platform'
 import {
@@ -75,7 +76,7 @@ export function createHomeLoaders(state: HomeState) {
   function headerFailed(error: unknown): void {
     // A login prompt already told the user what is wrong.
     if (isLoginRequiredError(error)) return
-    showModalSync({ content: transformFont('网络响应异常，請稍後再試') }).catch(() => undefined)
+    showModalSync({ content: transformFont(NETWORK_FAILED_TEXT) }).catch(() => undefined)
   }
 
   async function loadSection<T>(section: Section, request: () => Promise<unknown>, read: (reply: unknown) => T | null, apply: (value: T) => void, quiet = false): Promise<void> {

@@ -11,8 +11,9 @@ import type { CropperSetup } from './cropperQuery'
 import { chooseImages, isChosenImage } from '@/core/media/imageSource'
 import { storeUpload } from '@/core/media/storeUpload'
 import type { StoredUpload } from '@/core/media/storeUpload'
+import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 
-export const UPLOAD_FAILED_TEXT = '网络响应异常，請稍後再試'
+export { NETWORK_FAILED_TEXT as UPLOAD_FAILED_TEXT }
 export const PICK_AGAIN_TEXT = '請重新選擇圖片'
 export const CROP_FAILED_TEXT = '裁切失敗，請重試'
 
@@ -127,7 +128,7 @@ export function createCropperFlow(deps: CropperFlowDeps) {
       if (!path) return
       const stored = await upload(path, state.ocrType)
       if (!stored.ok) {
-        if (!stored.silent) await deps.modal(UPLOAD_FAILED_TEXT).catch(() => undefined)
+        if (!stored.silent) await deps.modal(NETWORK_FAILED_TEXT).catch(() => undefined)
         return
       }
       state.answered = true

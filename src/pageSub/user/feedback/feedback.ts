@@ -4,6 +4,7 @@ import { isLoginRequiredError } from '@/core/request'
 import { transformFont } from '@/core/script'
 import { showModalSync, toast } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
+import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
 import type { DynamicFormsExpose } from '@/components/forms/formEngine'
 import type { PageTimers } from '../set/pageTimers'
@@ -62,7 +63,7 @@ export function createFeedback(form: () => DynamicFormsExpose | undefined, timer
       }
     } catch (error) {
       if (!isLoginRequiredError(error))
-        await showModalSync({ content: transformFont('网络响应异常，請稍後再試') }).catch(() => undefined)
+        await showModalSync({ content: transformFont(NETWORK_FAILED_TEXT) }).catch(() => undefined)
     } finally {
       sending = false
     }

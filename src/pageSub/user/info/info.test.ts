@@ -6,18 +6,15 @@ import type { FakePlatform } from '@/platform/fake'
 import { getOpenerEventChannel, navigateBack, onLoad } from '@/platform/screen'
 import { useStore } from '@/core/store'
 import { domain } from '@/core/domain'
-import { DEMO_TOKEN, demoUsers, useDemoBackend } from '../../../../test/backend'
+import { DEMO_TOKEN, useDemoBackend } from '../../../../test/backend'
+import { clearDialogStubs, dialogStubs as dialogs } from '../../../../test/dialogs'
+import { demoUser as user } from '../../../../test/pages'
 import { mountAccountApp, REAL_PAGES, type AccountApp } from '../set/accountTestKit'
 import { genderLabel, savePayload } from './profile'
 
-const dialogs = vi.hoisted(() => ({
-  showModalSync: vi.fn(async (_o: { content?: string }) => ({ confirm: true, cancel: false })),
-  toast: vi.fn(),
-}))
 vi.mock('@/core/util/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  showModalSync: dialogs.showModalSync,
-  toast: dialogs.toast,
+  ...(await import('../../../../test/dialogs')).dialogStubs,
 }))
 
 const INFO = 'pageSub/user/info/info'
@@ -25,7 +22,6 @@ const ME = 'pages/tabBar/user'
 const CROPPER = 'pageSub/user/cropper/cropper'
 const SAVE = 'vrmqelsan/Userinfo/editUserInfo'
 const CHECK = 'vrmqelsan/Userinfo/checkT'
-const { password: _password, ...user } = demoUsers[0]
 
 const backend = useDemoBackend()
 let app: AccountApp | undefined
@@ -47,8 +43,7 @@ const FakeCropperPage = defineComponent({
 
 beforeEach(() => {
   cropperQueries = []
-  dialogs.showModalSync.mockClear()
-  dialogs.toast.mockClear()
+  clearDialogStubs()
   useStore().LOGIN({ ...user })
 })
 afterEach(() => {

@@ -8,6 +8,7 @@ import { transformFont } from '@/core/script'
 import { useStore, type UserRecord } from '@/core/store'
 import { showModalSync, toast } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
+import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import type { PageTimers } from '../set/pageTimers'
 import { chooseImages, DEFAULT_SIZE_TYPE, DEFAULT_SOURCE_TYPE } from '@/core/media/imageSource'
 
@@ -21,7 +22,7 @@ export type LoadState = 'loading' | 'done' | 'error'
 
 export const SAVE_BACK_DELAY = 1500
 export const LOAD_FAILED_TEXT = '用户信息查询失败'
-export const NETWORK_FAILED_TEXT = '网络响应异常，請稍後再試'
+export { NETWORK_FAILED_TEXT }
 
 /** "請選擇", "男", "女": the gender texts by index. */
 export function genderTexts(): string[] {

@@ -6,31 +6,26 @@ import { $off, $on } from '@/platform/screen'
 import { STORAGE_KEYS, useStore } from '@/core/store'
 import { settings } from '@/core/config'
 import { MD5 } from '@/core/util/md5'
-import { DEMO_PASSWORD, DEMO_TOKEN, demoUsers, useDemoBackend } from '../../../../test/backend'
+import { DEMO_PASSWORD, DEMO_TOKEN, useDemoBackend } from '../../../../test/backend'
+import { clearDialogStubs, dialogStubs as dialogs } from '../../../../test/dialogs'
+import { demoUser as user } from '../../../../test/pages'
 import { mountAccountApp, type AccountApp } from '../set/accountTestKit'
 import { AGREE_FIRST_TEXT, cancelPayload, MISMATCH_TEXT, PASSWORD_RULE_TEXT } from './logoff'
 
-const dialogs = vi.hoisted(() => ({
-  showModalSync: vi.fn(async (_o: { content?: string }) => ({ confirm: true, cancel: false })),
-  toast: vi.fn(),
-}))
 vi.mock('@/core/util/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  showModalSync: dialogs.showModalSync,
-  toast: dialogs.toast,
+  ...(await import('../../../../test/dialogs')).dialogStubs,
 }))
 
 const SET = 'pageSub/user/set/set'
 const LOGOFF = 'pageSub/user/logoff/logoff'
 const CANCEL = 'vrmqelsan/Userinfo/cancel_u'
-const { password: _password, ...user } = demoUsers[0]
 
 const backend = useDemoBackend()
 let app: AccountApp | undefined
 
 beforeEach(() => {
-  dialogs.showModalSync.mockClear()
-  dialogs.toast.mockClear()
+  clearDialogStubs()
   useStore().LOGIN({ ...user })
 })
 afterEach(() => {

@@ -8,6 +8,7 @@ import { settings } from '@/core/config'
 import { showModalSync, toast } from '@/core/util/dialogs'
 import { MD5 } from '@/core/util/md5'
 import { navTo } from '@/core/util/navTo'
+import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import { isPsdFn } from '@/core/util/validators'
 import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
 import type { DynamicFormsExpose } from '@/components/forms/formEngine'
@@ -27,7 +28,7 @@ export const PASSWORD_RULE_TEXT = '密码长度必须大于6位，且包含写�
 export const MISMATCH_TEXT = '两次输入密码不一致'
 export const AGREE_FIRST_TEXT = '请先阅读并同意本应用协议！'
 export const LOAD_FAILED_TEXT = '用户信息查询失败'
-export const NETWORK_FAILED_TEXT = '网络响应异常，請稍後再試'
+export { NETWORK_FAILED_TEXT }
 export const BACK_DELAY = 1500
 
 export function logoffFormConfig(): DynamicFormItem[] {

@@ -5,10 +5,11 @@
 // succeeded, so a failed upload leaves its previous video in place.
 import { reactive, readonly } from 'vue'
 import type { CameraSession, LocalPath } from '@/platform'
+import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 
 export const DEFAULT_MAX_TIME = 60
 export const DEFAULT_MIN_TIME = 10
-export const UPLOAD_FAILED_TEXT = '网络响应异常，請稍後再試'
+export { NETWORK_FAILED_TEXT as UPLOAD_FAILED_TEXT }
 export const STOPPING_TEXT = '生成視頻...'
 
 export interface RecorderOpenOptions {
@@ -208,7 +209,7 @@ export function createRecorder(deps: RecorderDeps) {
   async function failed(outcome: { silent?: boolean }): Promise<void> {
     state.isLoading = false
     deps.hideLoading()
-    if (!outcome.silent) await deps.modal({ content: UPLOAD_FAILED_TEXT }).catch(() => undefined)
+    if (!outcome.silent) await deps.modal({ content: NETWORK_FAILED_TEXT }).catch(() => undefined)
     close()
   }
 

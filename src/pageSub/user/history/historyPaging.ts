@@ -1,10 +1,13 @@
 // What the history lists share: a query handler that posts one page and hands
 // the rows and total to the paged list, and a reload from page 1.
 import { ref, type Ref } from 'vue'
-import type { PagedListExpose, PagedRequest } from '@/components/paging'
+import type { PagedRequest } from '@/components/paging'
 
 /** The list settings every history list uses. */
 export const LIST_TEXTS = Object.freeze({ finishedText: '沒有更多了', emptyText: '没有相关数据哦~' })
+
+/** Fetches page `page` of `limit` rows, resolving with the reply's `data`. */
+export type PageFetch = (page: number, limit: number) => Promise<unknown>
 
 interface PageReply<T> {
   rows: T[]
@@ -43,25 +46,14 @@ export async function settlePage<T>(
   request.completeByTotal(transform ? reply.rows.map(transform) : reply.rows, reply.total as number | string | undefined)
 }
 
-export interface HistoryList<T> {
-  list: Ref<PagedListExpose<T> | null>
-  rows: Ref<T[]>
-  /** The paged list's query handler. */
-  queryList(pageNo: number, pageSize: number, request: PagedRequest<T>): Promise<void>
+/** What a history page calls on its `historyList`. */
+export interface HistoryListExpose {
+  /** Loads the list again from page 1. */
   reload(): void
 }
 
-/**
- * A history list whose page `page` of `limit` rows is fetched by `fetch`
- * (resolving with the reply's `data`).
- */
-export function useHistoryList<T>(fetch: (page: number, limit: number) => Promise<unknown>, transform?: (row: T) => T): HistoryList<T> {
-  const list = ref<PagedListExpose<T> | null>(null) as Ref<PagedListExpose<T> | null>
-  const rows = ref<T[]>([]) as Ref<T[]>
-  return {
-    list,
-    rows,
-    queryList: (pageNo, pageSize, request) => settlePage(request, () => fetch(pageNo, pageSize), transform),
-    reload: () => list.value?.reload(),
-  }
+/** The page's handle on its `historyList` (bind `list` as the template ref) and its reload. */
+export function useHistoryList(): { list: Ref<HistoryListExpose | null>; reload(): void } {
+  const list = ref<HistoryListExpose | null>(null)
+  return { list, reload: () => list.value?.reload() }
 }
