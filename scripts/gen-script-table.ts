@@ -34,6 +34,7 @@ const PARTNERS: Record<string, string> = {
   垅: '壟',
   绦: '絳',
   志: '誌',
+  签: '簽', // the dictionary's 籤 (lots, labels) is the rarer form; 簽 signs, visas and endorsements
   // second simplified partners of a traditional character; the first one wins
   嚯: '謔',
   埝: '墊',

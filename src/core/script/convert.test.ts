@@ -23,6 +23,8 @@ describe('s2t and t2s', () => {
     ['s2t', '志', '誌'],
     ['s2t', '脏', '臟'],
     ['s2t', '钟', '鐘'],
+    // 簽 (sign, visa, endorsement), not the rarer 籤 (lots, labels)
+    ['s2t', '签证签注', '簽證簽注'],
     // traditional to simplified
     ['t2s', '幹', '干'],
     ['t2s', '後', '后'],
@@ -34,6 +36,7 @@ describe('s2t and t2s', () => {
     ['t2s', '裡', '裡'],
     ['t2s', '鬆', '鬆'],
     ['t2s', '穀', '穀'],
+    ['t2s', '落地簽', '落地签'],
     // the first listed partner wins
     ['t2s', '謔', '嚯'],
     ['t2s', '壟', '垄'],
