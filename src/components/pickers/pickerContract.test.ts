@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PERSON_PICKER, POLICE_ADDRESS_PICKER, SCOPE_PICKER } from './kinds'
+import { PASSENGER_PICKER, PERSON_PICKER, PHONE_PICKER, POLICE_ADDRESS_PICKER, SCOPE_PICKER } from './kinds'
 import {
   confirmText,
   lowerLimitText,
@@ -11,6 +11,7 @@ import {
   tapRow,
   upperLimitText,
   type Picked,
+  type PickerKind,
   type TapOutcome,
 } from './pickerContract'
 import type { PersonRecord, PoliceAddressRecord } from './records'
@@ -44,6 +45,26 @@ describe('picker bounds', () => {
     expect(upperLimitText(PERSON_PICKER, 1)).toBe('最多只能選擇1名人員！')
     expect(lowerLimitText(SCOPE_PICKER, 2)).toBe('請至少選擇2項條目！')
     expect(lowerLimitText(POLICE_ADDRESS_PICKER, 1)).toBe('請至少選擇1個地址！')
+  })
+})
+
+describe('the five checklist pages', () => {
+  // record, checkStr, sheet title, second item, upper and lower limit at 2, button with 1 of 3
+  it.each<[string, PickerKind<never>, Record<string, unknown>, string, string, string, string, string, string]>([
+    ['persons', PERSON_PICKER as PickerKind<never>, { id: 7, NAME: '林<志>明', IDNO: 'A1&2' }, '林&lt;志&gt;明<br/>A1&amp;2', '證件號碼:A1&2', '設為排序第一', '最多只能選擇2名人員！', '請至少選擇2名人員！', '已選人數[1/3]'],
+    ['passengers', PASSENGER_PICKER as PickerKind<never>, { id: 31, name: '陈美玲', idcard: 'W223456781' }, '陈美玲<br/>W223456781', '證件號碼:W223456781', '設為排序第一', '最多只能選擇2名乘客！', '請至少選擇2名乘客！', '已選[1/3]'],
+    ['police addresses', POLICE_ADDRESS_PICKER as PickerKind<never>, { ALL_FULL_ADDR: '思明区"中山路"12号', ORG_NAME: '中华派出所' }, '思明区&quot;中山路&quot;12号', '思明区"中山路"12号', '設為排序第一', '最多只能選擇2個地址！', '請至少選擇2個地址！', '已選[1/3]'],
+    ['phone numbers', PHONE_PICKER as PickerKind<never>, { phone: '0592-5201101' }, '0592-5201101', '0592-5201101', '設為排序第一', '最多只能選擇2個號碼！', '請至少選擇2個號碼！', '已選[1/3]'],
+    ['business scope', SCOPE_PICKER as PickerKind<never>, { scopeId: 'I3006', opScopeItem: '软件开发' }, '软件开发<br/>I3006', '條目:软件开发', '設為主營條目', '最多只能選擇2項條目！', '請至少選擇2項條目！', '已選[1/3]'],
+  ])('%s: chip text, sheet, limits and button', (_page, kind, record, checkStr, title, second, upper, lower, button) => {
+    const r = record as never
+    expect(kind.checkStr(r)).toBe(checkStr)
+    expect(kind.sheetTitle(r)).toBe(title)
+    expect(kind.secondItem).toBe(second)
+    expect(upperLimitText(kind, 2)).toBe(upper)
+    expect(lowerLimitText(kind, 2)).toBe(lower)
+    expect(confirmText(kind, 1, 3)).toBe(button)
+    expect(confirmText(kind, 0, 3)).toBe('確定')
   })
 })
 
