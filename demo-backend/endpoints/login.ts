@@ -4,7 +4,7 @@
 // send-code endpoints put into the state, and each works once.
 import { randomBytes } from 'node:crypto'
 import { channelAccounts, type ChannelAccount, type ChannelName } from '../fixtures/login'
-import type { DemoUser } from '../fixtures/users'
+import { users, type DemoUser } from '../fixtures/users'
 import { defineGroup, endpoint, fail, ok, type Endpoint, type Envelope } from '../kit'
 import type { DemoState } from '../state'
 import { publicUser } from './account'
@@ -13,6 +13,8 @@ import { codeMatches, type SentCode } from './sendCode'
 declare module '../state' {
   interface DemoState {
     channelAccounts: ChannelAccount[]
+    /** The highest user id ever given out; a cancelled account's id is never given again. */
+    lastUserId: number
   }
 }
 
@@ -114,7 +116,9 @@ function register(state: DemoState, fields: Fields, profile: Profile = {}): Outc
   if (state.users.some((u) => u.phone === phone)) return refuse(LOGIN_MESSAGES.phoneTaken)
   if (state.users.some((u) => u.email !== '' && u.email === email)) return refuse(LOGIN_MESSAGES.emailTaken)
   if (!takeCode(state, phone, 'register', field(fields, 'code_rand'))) return refuse(LOGIN_MESSAGES.wrongCode)
-  const id = state.users.reduce((max, u) => Math.max(max, u.id), 0) + 1
+  // Records of other groups name their owner by id: a new account must not inherit a cancelled one's.
+  const id = state.users.reduce((max, u) => Math.max(max, u.id), state.lastUserId ?? 0) + 1
+  state.lastUserId = id
   const t = now()
   const user: DemoUser = {
     id,
@@ -236,7 +240,10 @@ const post = (path: string, handler: (ctx: { state: DemoState; fields: Fields })
   endpoint('POST', path, {}, handler)
 
 export default defineGroup({
-  seed: () => ({ channelAccounts: structuredClone(channelAccounts) as ChannelAccount[] }),
+  seed: () => ({
+    channelAccounts: structuredClone(channelAccounts) as ChannelAccount[],
+    lastUserId: users.reduce((max, u) => Math.max(max, u.id), 0),
+  }),
   endpoints: [
     post('vrmqelsan/Login/reguser_andr_ios_password', ({ state, fields }) => {
       const created = register(state, fields)

@@ -5,6 +5,7 @@ import { createApp, type DemoApp } from '../app'
 import { about } from '../fixtures/about'
 import { DEMO_TOKEN, users } from '../fixtures/users'
 import { PROFILE_MESSAGES } from './profile'
+import { DEMO_CODE } from './sendCode'
 
 const KEY = 'k'.repeat(33)
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
@@ -92,6 +93,31 @@ describe('account cancellation', () => {
     expect((await call(app, CHECK, {}, OTHER_TOKEN)).code).toBe(1)
   })
 
+  it('frees the account\'s channel logins and never gives its id to a new account', async () => {
+    const app = createApp({ signKey: KEY })
+    // The merchant (user 2, the highest id) owns a Facebook login.
+    expect(await call(app, CANCEL, { password: md5('haixia88') }, OTHER_TOKEN)).toMatchObject({ code: 1 })
+    expect(app.state.channelAccounts.filter((a) => a.userId === 2)).toEqual([])
+
+    const bound = await call(app, 'vrmqelsan/login/bind_fb_password', {
+      openid: 'fb-1000234567',
+      access_token: 'fb-token',
+      phone: users[0].phone,
+      password: md5('abc123'),
+    })
+    expect(bound).toMatchObject({ code: 1, data: { id: 1 } })
+
+    const phone = '13700137000'
+    await call(app, 'vrmqelsan/Login/sendCheckCode', { phone, email: 'new@example.com' })
+    const created = await call(app, 'vrmqelsan/Login/reguser_andr_ios_password', {
+      phone,
+      email: 'new@example.com',
+      password: md5('travel99'),
+      code_rand: DEMO_CODE,
+    })
+    expect(created).toMatchObject({ code: 1, data: { id: 3 } })
+  })
+
   it.each([
     ['a wrong digest', { password: md5('abc124') }, PROFILE_MESSAGES.wrongPassword],
     ['the password in the clear', { password: 'abc123' }, PROFILE_MESSAGES.wrongPassword],
@@ -118,10 +144,17 @@ describe('feedback', () => {
     expect(app.state.feedback).toMatchObject([{ id: 1, user_id: 1, feedbackcate: '系統問題', desc: '閃退', phone: '13800138000' }])
   })
 
+  it.each(['13800138000', '+8613800138000', '0912345678', '886912345678'])('takes the mobile number %s', async (phone) => {
+    const app = createApp({ signKey: KEY })
+    expect(await call(app, FEEDBACK, { feedbackcate: '其他', desc: '闪退', phone }, DEMO_TOKEN)).toMatchObject({ code: 1 })
+    expect(app.state.feedback).toMatchObject([{ phone }])
+  })
+
   it.each([
     ['no category', { desc: '闪退', phone: '13800138000' }, PROFILE_MESSAGES.feedbackIncomplete],
     ['a blank description', { feedbackcate: '其他', desc: ' ', phone: '13800138000' }, PROFILE_MESSAGES.feedbackIncomplete],
     ['a landline number', { feedbackcate: '其他', desc: '闪退', phone: '0592-5208866' }, PROFILE_MESSAGES.badPhone],
+    ['a Hong Kong number', { feedbackcate: '其他', desc: '闪退', phone: '85291234567' }, PROFILE_MESSAGES.badPhone],
   ])('refuses %s', async (_, fields, msg) => {
     const app = createApp({ signKey: KEY })
     expect(await call(app, FEEDBACK, fields, DEMO_TOKEN)).toMatchObject({ code: 0, msg })

@@ -34,7 +34,8 @@ export const PROFILE_MESSAGES = {
 } as const
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-const MOBILE = /^1\d{10}$/
+// Mainland and Taiwan mobiles, as the app's phone field takes them.
+const MOBILE = /^(?:\+86|0086)?1[3-9]\d{9}$|^(?:886|0)9\d{8}$/
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -69,6 +70,8 @@ export default defineGroup({
       // The account and its token are gone: later calls with it get code 40.
       state.users = state.users.filter((u) => u !== user)
       state.feedback = state.feedback.filter((f) => f.user_id !== user.id)
+      // Its channel accounts are free again, to be registered or bound anew.
+      state.channelAccounts = state.channelAccounts.filter((a) => a.userId !== user.id)
       return ok('', PROFILE_MESSAGES.cancelled)
     }),
 

@@ -7,6 +7,7 @@ import { cloneData } from '@/components/forms/merge'
 import { config } from '@/core/config'
 import { transformFont } from '@/core/script'
 import { MD5 } from '@/core/util/md5'
+import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import { isPhoneFn, isPsdFn } from '@/core/util/validators'
 
 export type FormMode = 'loginByPsd' | 'loginByCode' | 'register' | 'resetPsd'
@@ -24,7 +25,7 @@ export const LOGIN_TEXTS = {
   registerSuccess: '註冊成功',
   resetSuccess: '重置成功',
   agreeFirst: '請先同意Tavimo《隱私權保障協議》',
-  network: '网络响应异常，請稍後再試',
+  network: NETWORK_FAILED_TEXT,
   tokenCheckFailed: '用戶信息查詢失敗',
 } as const
 
