@@ -94,3 +94,65 @@ test('a query value encoded once by its opener arrives intact, also after a relo
   await expect(frame(page, 'pages/query').locator('.query')).toHaveText(JSON.stringify({ v: tricky, n: '1' }))
   await expect(frame(page, 'pages/tab/home')).toBeAttached()
 })
+
+test('hooks run in order on open, cover, back, redirect, tab switch and relaunch; answers reach the opener; a pushed tab is refused', async ({ page }) => {
+  // Every hook logged so far; each step checks what its action added.
+  let mark = 0
+  const logged = () => page.evaluate(() => [...(window.__hookLog ?? [])])
+  const added = async (expected: string[]) => {
+    await expect.poll(async () => (await logged()).slice(mark)).toEqual(expected)
+    mark += expected.length
+  }
+  const home = frame(page, 'pages/tab/home')
+  const picker = frame(page, 'pages/picker')
+
+  await page.goto('/')
+  await expect(home).toBeVisible()
+  await added(['home:load', 'home:show', 'home:ready'])
+
+  // A refused push changes nothing.
+  await home.locator('.push-tab').click()
+  await expect(home.locator('.refused')).toHaveText('tab-page')
+  expect((await logged()).slice(mark)).toEqual([])
+  expect(await hash(page)).toBe('#/pages/tab/home')
+
+  // Cover, answer through the event channel, uncover with the browser's back button.
+  await home.locator('.to-picker').click()
+  await expect(picker).toBeVisible()
+  await added(['home:hide', 'picker:load', 'picker:show', 'picker:ready'])
+  await picker.locator('.answer').click()
+  await page.goBack()
+  await expect(home).toBeVisible()
+  await expect(picker).toHaveCount(0)
+  await added(['picker:unload', 'home:show'])
+  await expect(home.locator('.answer')).toHaveText(JSON.stringify({ checkedList: ['甲', '乙'], checkedExData: { n: 2 } }))
+
+  // Redirect into a sub-package page, whose chunk loads first.
+  await home.locator('.to-picker').click()
+  await expect(picker).toBeVisible()
+  await picker.locator('.redirect').click()
+  await expect(frame(page, 'pageSub/gamma/page')).toBeVisible()
+  await added(['home:hide', 'picker:load', 'picker:show', 'picker:ready', 'picker:unload', 'gamma:load', 'gamma:show', 'gamma:ready'])
+  await page.goBack()
+  await expect(home).toBeVisible()
+  await added(['gamma:unload', 'home:show'])
+
+  // A tab switch unloads the ordinary pages; the kept tab comes back without a new load.
+  await home.locator('.to-picker').click()
+  await picker.locator('.switch').click()
+  await expect(frame(page, 'pages/tab/other')).toBeVisible()
+  await added(['home:hide', 'picker:load', 'picker:show', 'picker:ready', 'picker:unload', 'other:load', 'other:show', 'other:ready'])
+  await page.locator('.screen-tabbar [data-tab="pages/tab/home"]').click()
+  await expect(home).toBeVisible()
+  await added(['other:hide', 'home:show'])
+
+  // A relaunch unloads every page, the kept tabs too.
+  await home.locator('.to-picker').click()
+  await expect(picker).toBeVisible()
+  await added(['home:hide', 'picker:load', 'picker:show', 'picker:ready'])
+  await picker.locator('.relaunch').click()
+  await added(['picker:unload', 'home:unload', 'other:unload', 'picker:load', 'picker:show', 'picker:ready'])
+  await expect(home).toHaveCount(0)
+  await expect(page.locator('.screen-page')).toHaveCount(1)
+  await expect.poll(() => hash(page)).toBe('#/pages/picker')
+})

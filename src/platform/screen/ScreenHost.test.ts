@@ -1,7 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
-import { mountScreen, type Harness } from './__fixtures__/harness'
-import { getCurrentPages, navigateBack, navigateTo, pageScrollTo, setNavigationBarTitle, stopPullDownRefresh } from '.'
+import { mount, type DOMWrapper } from '@vue/test-utils'
+import { createRecorder, fixtureConfig, fixtureModules, mountScreen, type Harness } from './__fixtures__/harness'
+import { createMemoryHistory } from './history'
+import {
+  createScreen,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  pageScrollTo,
+  ScreenHost,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+} from '.'
 import { appWidth, rpx, rpxToPx } from './rpx'
 
 let hs: Harness[] = []
@@ -136,6 +146,42 @@ describe('the page stack on screen', () => {
     const el = body(frame(t, 'pages/a'))
     await pageScrollTo({ scrollTop: 320, duration: 0 })
     expect(el.scrollTop).toBe(320)
+  })
+})
+
+describe('launch cover', () => {
+  it('stays while the first page loads, however long, and goes as soon as that page has rendered', async () => {
+    const rec = createRecorder()
+    const modules = fixtureModules(rec)
+    const load = modules['pages/tab/home']
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    modules['pages/tab/home'] = () => held.then(load)
+    const screen = createScreen(fixtureConfig(), modules, { history: createMemoryHistory('') })
+    const wrapper = mount(ScreenHost, { global: { plugins: [screen] } })
+    const cover = () => wrapper.find('.screen-launch')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(cover().exists()).toBe(true)
+    expect(cover().find('.screen-launch__spinner').exists()).toBe(true)
+    expect(wrapper.find('.screen-page').exists()).toBe(false)
+
+    release()
+    await screen.navigator.ready
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(rec.log).toContain('home:ready')
+    expect(cover().exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('goes also when there is no page to open', async () => {
+    const screen = createScreen(fixtureConfig({ entryPagePath: 'pages/tab/nofile' }), fixtureModules(createRecorder()), {
+      history: createMemoryHistory(''),
+    })
+    const wrapper = mount(ScreenHost, { global: { plugins: [screen] } })
+    await screen.navigator.ready
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(wrapper.find('.screen-launch').exists()).toBe(false)
+    wrapper.unmount()
   })
 })
 
