@@ -1,12 +1,13 @@
 // Consent to the service agreement and privacy policy, asked on Android before the
 // app starts. Refusing is asked once more; refusing again closes the app.
+import { STORAGE_KEYS } from '@/core/store/keys'
 import { createApp, h, ref } from 'vue'
 import { settings } from '@/core/config'
 import { getPlatform } from '@/platform'
 import PrivacyPrompt from './PrivacyPrompt.vue'
 
 /** Storage key of the accepted consent. */
-export const PRIVACY_ACCEPTED_KEY = 'privacyAccepted'
+export const PRIVACY_ACCEPTED_KEY = STORAGE_KEYS.privacyAccepted
 
 let asking: Promise<void> | undefined
 

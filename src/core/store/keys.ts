@@ -9,6 +9,8 @@ export const STORAGE_KEYS = {
    * read by the store at creation.
    */
   store: 'tavimoStore',
+  /** `true` once the first-launch privacy terms were accepted. Written (sync) and read by the privacy prompt before the app starts. */
+  privacyAccepted: 'privacyAccepted',
   /**
    * The logged-in user's record, as merged by `LOGIN`, never with `password`.
    * Written by `LOGIN` (async); removed by `LOGOUT` (async).
