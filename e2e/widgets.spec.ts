@@ -211,6 +211,34 @@ test('the paged list pages through the news inside a page that scrolls by itself
   // Page 1 again, replacing the rows, and page 2 to fill the screen.
   await expect(list.locator('.pages')).toHaveText('1,2,3,1,2')
   await expect(list.locator('.news-row')).toHaveCount(20)
+  await expect(list.locator('.refreshes')).toHaveText('1')
+})
+
+test('the list’s pull-down head, hidden above the list, leaves the chips right above it tappable', async ({ page }) => {
+  await page.goto(`/#/${LIST}`)
+  const list = frame(page, LIST)
+  await expect(list.locator('.news-row')).toHaveCount(20)
+  const chip = list.locator('.chip').first()
+  // Measured in one go, as the page may still be sliding in: the chip lies
+  // where the hidden head would overhang the list, and is what a tap there hits.
+  await expect
+    .poll(() =>
+      chip.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const head = el.closest('.screen-page')!.querySelector('.van-pull-refresh__head')!.getBoundingClientRect()
+        const listTop = el.closest('.screen-page')!.querySelector('.paged-list')!.getBoundingClientRect().top
+        const y = box.top + box.height / 2
+        const hit = document.elementFromPoint(box.left + box.width / 2, y)
+        return { underHead: y > head.top && y < listTop, hit: hit === el ? 'chip' : (hit?.className ?? '') }
+      }),
+    )
+    .toEqual({ underHead: true, hit: 'chip' })
+  await chip.tap()
+  await list.locator('.chip').nth(1).tap()
+  await expect(list.locator('.chip-taps')).toHaveText('2')
+  // Taps land on the chips, not on the list: no refresh, no new page.
+  await expect(list.locator('.refreshes')).toHaveText('0')
+  await expect(list.locator('.pages')).toHaveText('1,2')
 })
 
 test('the comment list: post, like and delete against the backend', async ({ page }) => {

@@ -40,6 +40,17 @@ describe('banner-carousel', () => {
     expect(wrapper.find('.banner-carousel__counter').text()).toBe('2/5')
   })
 
+  it('after an empty list the slides start again at the first, and so does the counter', async () => {
+    const wrapper = mount(BannerCarousel, { props: { carousel: banners(4), showTitle: true } })
+    await showSlide(wrapper, 2)
+    await wrapper.setProps({ carousel: [] })
+    await wrapper.setProps({ carousel: banners(3) })
+    await nextTick()
+    expect((wrapper.findComponent(Swipe).vm as unknown as { state: { active: number } }).state.active).toBe(0)
+    expect(wrapper.find('.banner-carousel__counter').text()).toBe('1/3')
+    expect(wrapper.find('.banner-carousel__title').text()).toBe('第1张')
+  })
+
   it('shows the arrival-code card for "dom" and each other item’s picture through the image base', () => {
     const wrapper = mount(BannerCarousel, {
       props: { carousel: [{ type: 'dom', banner_img: 'ignored.jpg' }, { type: 'img', id: 7, banner_img: 'static/images/banner/7.jpg' }], imgKey: 'banner_img' },

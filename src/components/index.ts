@@ -10,6 +10,7 @@ import customRefresher from './customRefresher.vue'
 import iPrice from './iPrice.vue'
 import inputSearch from './inputSearch.vue'
 import pagedList from './pagedList.vue'
+import passengerItem from './pickers/passengerItem.vue'
 import richText from './richText.vue'
 import serviceList from './serviceList.vue'
 import titleNav from './titleNav.vue'
@@ -28,6 +29,8 @@ export const SHARED_WIDGETS: Readonly<Record<string, Component>> = Object.freeze
   'banner-carousel': bannerCarousel,
   'comment-list': commentList,
   'rich-text': richText,
+  // The passenger card of the passenger picker, also listed by the ferry booking forms.
+  'passenger-item': passengerItem,
 })
 
 export const sharedWidgets = {

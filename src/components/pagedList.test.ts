@@ -159,6 +159,19 @@ describe('paged-list', () => {
     expect(p.rows.value).toEqual([9])
   })
 
+  it('reports a pull-down by the user as refresh, but not a reload() by the page', async () => {
+    const p = await mountList()
+    const list = () => wrapper!.findComponent(PagedList)
+    p.last().complete([1, 2, 3])
+    p.list.value!.reload()
+    await flushPromises()
+    expect(list().emitted('refresh')).toBeUndefined()
+    p.last().complete([1, 2, 3])
+    await pullToRefresh()
+    expect(list().emitted('refresh')).toEqual([[]])
+    expect(p.asked.map((r) => r.pageNo)).toEqual([1, 1, 1])
+  })
+
   it('a failed refresh ends the refresh without claiming success', async () => {
     const p = await mountList()
     p.last().complete([1])

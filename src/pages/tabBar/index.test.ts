@@ -257,6 +257,22 @@ describe('reloads', () => {
     expect(backend.requestsTo(BANNERS)).toHaveLength(banners + 1)
   })
 
+  it('a retry of a failed news page loads only the news, not the sections again', async () => {
+    let failNews = true
+    backend.use(http.post(`*/${NEWS}`, () => (failNews ? HttpResponse.error() : undefined)))
+    const a = await mountHome()
+    app = a
+    await a.until(() => a.home().find('.van-list__error-text').exists())
+    await later(100)
+    const sections = () => [BANNERS, GRID, TRIPS, VIDEOS].map((path) => backend.requestsTo(path).length)
+    const before = sections()
+    failNews = false
+    await a.home().get('.van-list__error-text').trigger('click')
+    await a.until(() => a.home().findAll('.news-item').length > 0)
+    await later(100)
+    expect(sections()).toEqual(before)
+  })
+
   it('keeps only the reply to the latest banner request', async () => {
     let call = 0
     backend.use(
