@@ -25,6 +25,9 @@ describe('date values', () => {
     [{ type: 'date' }, BIRTHDAY, '2000-06-15'],
     [{ type: 'date' }, '2000-06-15', '2000-06-15'],
     [{ type: 'date' }, '', ''],
+    // 1962-01-01 08:00 local time, a birthday before 1970, as a number and as the backend's text.
+    [{ type: 'date' }, -252460800, '1962-01-01'],
+    [{ type: 'date' }, '-252460800', '1962-01-01'],
     [{ type: 'datetime' }, BIRTHDAY + 3600, '2000-06-15 01:00'],
     [{ type: 'daterange', rangeSeparator: '至' }, [BIRTHDAY, BIRTHDAY + 86400], '2000-06-15 至 2000-06-16'],
     [{ type: 'daterange', rangeSeparator: '-' }, [], ''],

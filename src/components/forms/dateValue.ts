@@ -24,7 +24,8 @@ export function parseMoment(value: unknown): Dayjs | null {
   if (typeof value === 'number') return Number.isFinite(value) ? dayjs.unix(value) : null
   if (typeof value !== 'string') return null
   const text = value.trim()
-  if (/^\d+$/.test(text)) return dayjs.unix(Number(text))
+  // Moments before 1970 are negative.
+  if (/^-?\d+$/.test(text)) return dayjs.unix(Number(text))
   const d = dayjs(text, TEXT_FORMATS, true)
   return d.isValid() ? d : null
 }
@@ -34,7 +35,7 @@ export function parseBound(value: unknown): Date | null {
   if (value === null || value === undefined || value === '') return null
   if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null
   const text = String(value).trim()
-  if (/^\d+$/.test(text)) return new Date(Number(text))
+  if (/^-?\d+$/.test(text)) return new Date(Number(text))
   const d = dayjs(text, TEXT_FORMATS, true)
   return d.isValid() ? d.toDate() : null
 }

@@ -293,6 +293,17 @@ describe('data pickers', () => {
     expect(errorOf(w, 'area_id').exists()).toBe(false)
   })
 
+  it.each([
+    ['', ['福建省 / 厦门市']],
+    ['certifi', ['福建省', '厦门市']],
+    ['extend', ['福建省 / 厦门市']],
+  ])('in mode %j shows the chosen levels as %j', async (mode, shown) => {
+    const { w } = await open([{ type: 'dataPicker', key: 'area_id', label: '地区', options, mode }], { area_id: 3502 })
+    const picker = row(w, 'area_id').get('[data-test="picker"]')
+    const chips = picker.findAll('.tvm-data-picker__chip').map((c) => c.text())
+    expect(chips.length ? chips : [picker.get('.tvm-data-picker__text').text()]).toEqual(shown)
+  })
+
   it('does not open when read-only', async () => {
     const { w, events } = await open([{ type: 'dataPicker', key: 'area_id', label: '地区', options, readonly: true }])
     await row(w, 'area_id').get('[data-test="picker"]').trigger('click')

@@ -116,6 +116,9 @@ describe('rules and their messages', () => {
     // choices and dates
     ['required date, empty', { type: 'date', label: '出生日期', required: true }, '', undefined, '出生日期为必选栏位'],
     ['date in seconds', { type: 'date', label: '出生日期', required: true }, 582307200, undefined, null],
+    ['date before 1970 in seconds', { type: 'date', label: '出生日期', required: true }, -252460800, undefined, null],
+    ['date before 1970 as a seconds text', { type: 'date', label: '出生日期', required: true }, '-252460800', undefined, null],
+    ['date as a seconds text with a stray minus', { type: 'date', label: '出生日期', required: true }, '252-460800', undefined, '出生日期为必选栏位'],
     ['date returned as text', { type: 'date', label: '出生日期', required: true, returnType: 'string' }, '1988-06-15', undefined, null],
     ['date that is no date', { type: 'date', label: '出生日期', required: true }, '昨天', undefined, '出生日期为必选栏位'],
     ['required range, empty list', { type: 'daterange', label: '行程', required: true }, [], undefined, '行程为必选栏位'],

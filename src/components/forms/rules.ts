@@ -141,7 +141,8 @@ function isDateLike(value: unknown): boolean {
   if (value instanceof Date) return !Number.isNaN(value.getTime())
   if (typeof value === 'number') return Number.isFinite(value)
   if (typeof value !== 'string') return false
-  if (/^\d+$/.test(value.trim())) return true
+  // Seconds before 1970 (a birthday in the 1960s) are negative.
+  if (/^-?\d+$/.test(value.trim())) return true
   return dayjs(value.trim(), DATE_FORMATS, true).isValid()
 }
 
