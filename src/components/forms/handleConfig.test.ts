@@ -103,7 +103,8 @@ describe('rules and their messages', () => {
     ['digit above its max', { type: 'digit', label: '面积', max: 100 }, '100.5', undefined, '面积应在[-∞,100]区间范围内'],
     ['digit on its max', { type: 'digit', label: '面积', max: 100 }, 100, undefined, null],
     ['stepper with default bounds, below 0', { type: 'stepper', label: '年限' }, -1, undefined, '年限应在[0,+∞]区间范围内'],
-    ['required number, empty', { type: 'number', label: '人数', required: true, min: 1 }, '', undefined, '人数为必填栏位'],
+    ['required number, empty: read as 0, below the range', { type: 'number', label: '人数', required: true, min: 1 }, '', undefined, '人数应在[1,+∞]区间范围内'],
+    ['required number, empty: read as 0, inside the range', { type: 'number', label: '人数', required: true }, '', undefined, '人数为必填栏位'],
     ['bounds written as text', { type: 'number', label: '人数', min: '2', max: 'Infinity' }, '1', undefined, '人数应在[2,+∞]区间范围内'],
     // phone numbers
     ['optional mobile, empty', { type: 'mobile', label: '联系电话' }, '', undefined, null],

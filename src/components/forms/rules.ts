@@ -78,14 +78,17 @@ function boundText(n: number): string {
   return String(n)
 }
 
-/** The range rule of number, digit and stepper fields. An empty value is left to the base rule. */
+/**
+ * The range rule of number, digit and stepper fields. An empty value counts as 0
+ * in a required field; an optional field left empty passes.
+ */
 export function rangeRule(item: CompletedItem): FormRule {
   const isStepper = item.type === 'stepper'
   const min = boundOf(item.min, isStepper ? 0 : -Infinity)
   const max = boundOf(item.max, Infinity)
   return {
     validator: (_rule, value) => {
-      if (isEmptyValue(value)) return true
+      if (isEmptyValue(value)) return !item.required || (min <= 0 && 0 <= max)
       const n = typeof value === 'number' ? value : Number(String(value).trim())
       return !Number.isNaN(n) && n >= min && n <= max
     },
