@@ -3,6 +3,7 @@
 // Project "navigator": a fixture app of the navigator, built from e2e/fixtures/navigator/.
 // Project "icons": the icon families on e2e/fixtures/icons/, served from the work tree by the test itself.
 // Project "widgets": the shared widgets on a fixture app (e2e/fixtures/widgets/) served by the demo backend.
+// Project "forms": the forms engine on a fixture app (e2e/fixtures/forms/) served by the demo backend.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
@@ -10,6 +11,7 @@ import { defineConfig } from '@playwright/test'
 const APP_PORT = 4173
 const NAVIGATOR_PORT = 4180
 const WIDGETS_PORT = 4181
+const FORMS_PORT = 4182
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -65,6 +67,15 @@ const servers = [
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
   },
+  wants('forms') && {
+    command:
+      'npx vite build --logLevel warn --config e2e/fixtures/forms/vite.config.ts && ' +
+      'node --import tsx e2e/fixtures/forms/serve.ts',
+    env: { PORT: String(FORMS_PORT) },
+    url: `http://127.0.0.1:${FORMS_PORT}/`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 120_000,
+  },
 ].filter((s) => !!s)
 
 export default defineConfig({
@@ -91,10 +102,11 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: /(navigator|icons|widgets)\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
+    { name: 'app', testIgnore: /(navigator|icons|widgets|forms)\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
     { name: 'navigator', testMatch: /navigator\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${NAVIGATOR_PORT}` } },
     { name: 'icons', testMatch: /icons\.spec\.ts$/ },
     { name: 'widgets', testMatch: /widgets\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${WIDGETS_PORT}` } },
+    { name: 'forms', testMatch: /forms\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${FORMS_PORT}` } },
   ],
   webServer: servers,
 })
