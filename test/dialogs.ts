@@ -12,14 +12,26 @@
 import { vi } from 'vitest'
 import type { ModalOptions, ModalResult } from '@/core/util/dialogs'
 
+/** Answers of the coming modals, in order (true confirms). */
+const modalAnswers: boolean[] = []
+
 export const dialogStubs = {
-  /** Every modal is confirmed. */
-  showModalSync: vi.fn(async (_o: ModalOptions): Promise<ModalResult> => ({ confirm: true, cancel: false })),
+  /** A modal takes the next answer set by `answerModals`; with none left it is confirmed. */
+  showModalSync: vi.fn(async (_o: ModalOptions): Promise<ModalResult> => {
+    const confirm = modalAnswers.length ? modalAnswers.shift()! : true
+    return { confirm, cancel: !confirm }
+  }),
   toast: vi.fn(),
 }
 
-/** Forgets the calls of an earlier test. */
+/** The answers of the coming modals, in order (true confirms), in place of any still unused. */
+export function answerModals(...answers: boolean[]): void {
+  modalAnswers.splice(0, modalAnswers.length, ...answers)
+}
+
+/** Forgets the calls and unused answers of an earlier test. */
 export function clearDialogStubs(): void {
+  modalAnswers.length = 0
   dialogStubs.showModalSync.mockClear()
   dialogStubs.toast.mockClear()
 }

@@ -3,6 +3,7 @@
 // that shows its route and the query it was opened with. Also the demo user,
 // logged in as a start with a saved login does.
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { expect } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { getActivePinia, type Pinia } from 'pinia'
 import { screenConfig } from '@/core/routes'
@@ -121,4 +122,11 @@ export async function mountPages(pages: Record<string, PageLoader>): Promise<Pag
     },
     unmount: () => wrapper.unmount(),
   }
+}
+
+/** After a test: the app it mounted must have reported no failure, and is unmounted. Returns undefined, for the test's holder. */
+export function closeApp(app: PagesApp | undefined): undefined {
+  expect(app?.errors ?? []).toEqual([])
+  app?.unmount()
+  return undefined
 }

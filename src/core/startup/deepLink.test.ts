@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { settings } from '@/core/config'
 import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import type { ScreenConfig } from '@/platform/screen'
-import { createRecorder, loggingPage, mountScreen, type Harness } from '@/platform/screen/__fixtures__/harness'
+import type { Harness } from '@/platform/screen/__fixtures__/harness'
 import { flushPromises } from '../../../test/helpers'
+import { useTabScreen } from '../../../test/tabScreen'
 import { deepLinkPath, deepLinkPrefix, registerDeepLinks } from './deepLink'
 
 const PREFIX = `vrmtravel://${settings.deepLinkHost}`
@@ -32,39 +32,18 @@ describe('deepLinkPath', () => {
 })
 
 describe('deep links open pages', () => {
-  const TABS = ['pages/tabBar/index', 'pages/tabBar/user']
-  const PAGES = ['pages/detail/detail']
-  const config: ScreenConfig = {
-    pages: [...TABS.map((path) => ({ path, flags: ['tab'] as const })), ...PAGES.map((path) => ({ path, flags: [] as const }))],
-    window: { title: 'T', titleTextColor: 'white', titleBarColor: '#00ACFE', backgroundColor: '#fff' },
-    tabBar: {
-      color: '#808080',
-      selectedColor: '#00ACFE',
-      borderStyle: 'white',
-      backgroundColor: '#fff',
-      height: 50,
-      list: TABS.map((pagePath) => ({ pagePath, text: pagePath, iconPath: 'i.png', selectedIconPath: 'i.png' })),
-    },
-    subPackages: [],
-    preloadRule: {},
-    entryPagePath: 'pages/tabBar/index',
-  }
-  let t: Harness | undefined
+  const mount = useTabScreen([{ path: 'pages/detail/detail' }])
   let off: (() => void) | undefined
   afterEach(() => {
     off?.()
-    t?.unmount()
-    t = undefined
   })
 
   async function started(launchArgs: string): Promise<{ h: Harness; fake: FakePlatform }> {
     const fake = getPlatform() as FakePlatform
     fake.state.app.launchArgs = launchArgs
-    const rec = createRecorder()
-    const modules = Object.fromEntries([...TABS, ...PAGES].map((p) => [p, () => Promise.resolve({ default: loggingPage(p, rec) })]))
-    t = await mountScreen({ config, modules, rec })
+    const h = await mount()
     off = registerDeepLinks()
-    return { h: t, fake }
+    return { h, fake }
   }
 
   const settled = async (h: Harness) => {

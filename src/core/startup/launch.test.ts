@@ -6,10 +6,9 @@ import { Request } from '@/core/request'
 import { STORAGE_KEYS, useStore } from '@/core/store'
 import { getPlatform, setPlatform, type PushMessage } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
-import type { ScreenConfig } from '@/platform/screen'
-import { createRecorder, loggingPage, mountScreen, type Harness } from '@/platform/screen/__fixtures__/harness'
 import { DEMO_TOKEN, demoUsers, useDemoBackend } from '../../../test/backend'
 import { flushPromises } from '../../../test/helpers'
+import { useTabScreen } from '../../../test/tabScreen'
 import { clearBadge, launchApp, MESSAGE_LIST_PAGE, onPushClick, onPushMessage } from './launch'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => ({
@@ -182,38 +181,11 @@ describe('launch', () => {
 })
 
 describe('push', () => {
-  const TABS = ['pages/tabBar/index', 'pages/tabBar/user']
-  const PAGES = ['pageSub/user/history/message', 'pages/detail/detail']
-  const config: ScreenConfig = {
-    pages: [
-      ...TABS.map((path) => ({ path, flags: ['tab'] as const })),
-      ...PAGES.map((path) => ({ path, flags: [] as const })),
-      { path: 'pages/nofile', flags: [] },
-    ],
-    window: { title: 'T', titleTextColor: 'white', titleBarColor: '#00ACFE', backgroundColor: '#fff' },
-    tabBar: {
-      color: '#808080',
-      selectedColor: '#00ACFE',
-      borderStyle: 'white',
-      backgroundColor: '#fff',
-      height: 50,
-      list: TABS.map((pagePath) => ({ pagePath, text: pagePath, iconPath: 'i.png', selectedIconPath: 'i.png' })),
-    },
-    subPackages: [],
-    preloadRule: {},
-    entryPagePath: 'pages/tabBar/index',
-  }
-  let t: Harness | undefined
-  afterEach(() => {
-    t?.unmount()
-    t = undefined
-  })
-  async function screen(): Promise<Harness> {
-    const rec = createRecorder()
-    const modules = Object.fromEntries([...TABS, ...PAGES].map((p) => [p, () => Promise.resolve({ default: loggingPage(p, rec) })]))
-    t = await mountScreen({ config, modules, rec })
-    return t
-  }
+  const screen = useTabScreen([
+    { path: 'pageSub/user/history/message' },
+    { path: 'pages/detail/detail' },
+    { path: 'pages/nofile', noFile: true },
+  ])
 
   it.each([
     { name: 'jump with a query', msg: { payload: { jump: '/pages/detail/detail?id=9&t=%E6%96%B0' } }, route: 'pages/detail/detail', query: { id: '9', t: '新' } },

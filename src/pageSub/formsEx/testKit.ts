@@ -2,8 +2,10 @@
 // navigator whose entry page is an opener, and which opens the real pages.
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { useStore } from '@/core/store'
 import { createMemoryHistory, createScreen, navigateBack, navigateTo, ScreenHost, stringifyQuery, type Listener, type Navigator, type ScreenConfig } from '@/platform/screen'
+import { DEMO_TOKEN } from '../../../test/backend'
 import { flushPromises } from '../../../test/helpers'
 
 const PAGES = {
@@ -89,3 +91,59 @@ export async function mountPages(opener: Component = Opener): Promise<PagesApp> 
     unmount: () => wrapper.unmount(),
   }
 }
+
+export interface OpenedPage {
+  app: PagesApp
+  /** The page's element, found anew on each call. */
+  page(): PageWrapper
+}
+
+/**
+ * The pages a test opens, each on an app of its own, unmounted after the test;
+ * with `login` every test starts logged in.
+ */
+export function usePages(options: { login?: boolean } = {}) {
+  const mounted: PagesApp[] = []
+  if (options.login) beforeEach(() => useStore().LOGIN({ id: 1, user_token: DEMO_TOKEN }))
+  afterEach(() => {
+    for (const app of mounted.splice(0).reverse()) app.unmount()
+  })
+  return {
+    /** Mounts an app and opens `route` on it (see `PagesApp.open`). */
+    async open(route: FormsExRoute, query: Record<string, string> = {}, events: Record<string, Listener> = {}, selector = '*'): Promise<OpenedPage> {
+      const app = await mountPages()
+      mounted.push(app)
+      await app.open(route, query, events, selector)
+      return { app, page: () => app.wrapper.get(`.screen-page[data-route="${route}"]`) }
+    },
+  }
+}
+
+/**
+ * A picker page opened over the opener, shown once `selector` is; what it answers
+ * on its channel (`selectComplete`) gathers in `answers`, emptied before each test.
+ */
+export function usePickerPage<A = unknown>(route: FormsExRoute, selector: string, options: { login?: boolean } = {}) {
+  const pages = usePages(options)
+  const answers: A[] = []
+  beforeEach(() => {
+    answers.length = 0
+  })
+  return {
+    answers,
+    /** Opens the picker with this query. */
+    open: (query: Record<string, string> = {}) => pages.open(route, query, { selectComplete: (a: A) => void answers.push(a) }, selector),
+    /** Opens the route some other way (its own selector or events). */
+    pages,
+  }
+}
+
+/** Types `word` in the page's search box and submits it. */
+export async function search(app: PagesApp, page: PageWrapper, word: string): Promise<void> {
+  await page.get('.input-search__field').setValue(word)
+  await page.get('form.input-search__box').trigger('submit')
+  await app.settle()
+}
+
+/** The texts of the chosen chips, in order. */
+export const chips = (page: PageWrapper): string[] => page.findAll('[data-test="chip"]').map((c) => c.text())

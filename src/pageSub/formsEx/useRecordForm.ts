@@ -160,3 +160,5 @@ export function useRecordForm(spec: RecordFormSpec) {
 
   return { formConfig, formData, view, ready, isEdit, saving, onInput, reset, save }
 }
+
+export type RecordForm = ReturnType<typeof useRecordForm>

@@ -7,35 +7,14 @@ import { Request } from '@/core/request'
 import { useStore } from '@/core/store'
 import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import type { ScreenConfig } from '@/platform/screen'
-import { createRecorder, loggingPage, mountScreen, type Harness } from '@/platform/screen/__fixtures__/harness'
+import type { Harness } from '@/platform/screen/__fixtures__/harness'
 import { DEMO_TOKEN, useDemoBackend } from '../../../test/backend'
 import { flushPromises } from '../../../test/helpers'
+import { useTabScreen } from '../../../test/tabScreen'
 import WebviewPage from './webview.vue'
 
 const WEBVIEW = 'pages/webview/webview'
 const NOTICE = 'pageSub/service/booking/beforeBooking'
-const TABS = ['pages/tabBar/index', 'pages/tabBar/user']
-const screenConfig: ScreenConfig = {
-  pages: [
-    ...TABS.map((path) => ({ path, flags: ['tab'] as const })),
-    { path: NOTICE, flags: [] },
-    { path: WEBVIEW, flags: ['noScroll'] },
-  ],
-  window: { title: 'T', titleTextColor: 'white', titleBarColor: '#00ACFE', backgroundColor: '#fff' },
-  tabBar: {
-    color: '#808080',
-    selectedColor: '#00ACFE',
-    borderStyle: 'white',
-    backgroundColor: '#fff',
-    height: 50,
-    list: TABS.map((pagePath) => ({ pagePath, text: pagePath, iconPath: 'i.png', selectedIconPath: 'i.png' })),
-  },
-  subPackages: [],
-  preloadRule: {},
-  entryPagePath: 'pages/tabBar/index',
-}
-
 const OWN = `https://${settings.webHosts[0]}`
 const PAGE = `${OWN}/h5/#/pageSub/service/booking/booking?serviceType=5`
 const FOREIGN = 'https://www.example.com/article?id=1'
@@ -45,21 +24,15 @@ const backend = useDemoBackend()
 // The frames' own pages are not part of these tests.
 backend.use(http.get('*/h5/*', () => HttpResponse.html('<p>h5</p>')))
 
-let t: Harness | undefined
 beforeEach(() => Request())
 afterEach(() => {
-  t?.unmount()
-  t = undefined
   vi.useRealTimers()
 })
+// After-test hooks run last registered first: the screen is unmounted before the timers' reset.
+const mount = useTabScreen([{ path: NOTICE }, { path: WEBVIEW, flags: ['noScroll'], component: WebviewPage }])
 
 async function open(address: string, below: string[] = []): Promise<Harness> {
-  const rec = createRecorder()
-  const modules = {
-    ...Object.fromEntries([...TABS, NOTICE].map((p) => [p, () => Promise.resolve({ default: loggingPage(p, rec) })])),
-    [WEBVIEW]: () => Promise.resolve({ default: WebviewPage }),
-  }
-  t = await mountScreen({ config: screenConfig, modules, rec })
+  const t = await mount()
   for (const url of below) await t.nav.navigateTo({ url })
   await t.nav.navigateTo({ url: `/${WEBVIEW}?path=${encodeURIComponent(address)}` })
   await t.settle()

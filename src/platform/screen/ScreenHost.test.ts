@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount, type DOMWrapper } from '@vue/test-utils'
-import { createRecorder, fixtureConfig, fixtureModules, mountScreen, type Harness } from './__fixtures__/harness'
+import { createRecorder, fixtureConfig, fixtureModules, useScreens, type Harness } from './__fixtures__/harness'
 import { createMemoryHistory } from './history'
 import {
   createScreen,
@@ -14,19 +14,7 @@ import {
 } from '.'
 import { appWidth, rpx, rpxToPx } from './rpx'
 
-let hs: Harness[] = []
-async function open(...args: Parameters<typeof mountScreen>): Promise<Harness> {
-  const harness = await mountScreen(...args)
-  hs.push(harness)
-  return harness
-}
-afterEach(() => {
-  for (const harness of hs) {
-    expect(harness.errors).toEqual([])
-    harness.unmount()
-  }
-  hs = []
-})
+const open = useScreens()
 
 const frame = (t: Harness, route: string) => t.wrapper.find(`.screen-page[data-route="${route}"]`)
 const shown = (t: Harness) =>

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createScreen, ScreenHost } from '.'
@@ -8,23 +8,11 @@ import {
   createRecorder,
   fixtureConfig,
   fixtureModules,
-  mountScreen,
   type Harness,
+  useScreens,
 } from './__fixtures__/harness'
 
-let hs: Harness[] = []
-async function open(...args: Parameters<typeof mountScreen>): Promise<Harness> {
-  const harness = await mountScreen(...args)
-  hs.push(harness)
-  return harness
-}
-afterEach(() => {
-  for (const harness of hs) {
-    expect(harness.errors).toEqual([])
-    harness.unmount()
-  }
-  hs = []
-})
+const open = useScreens()
 
 /** Runs an operation and returns what it added to the hook log. */
 async function logged(harness: Harness, op: () => Promise<unknown>): Promise<string[]> {

@@ -1,49 +1,21 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { List } from 'vant'
 import { useDemoBackend } from '../../../../test/backend'
-import { mountPages, type PageWrapper, type PagesApp } from '../testKit'
+import { useFakeDialogs } from '../fakeDialogs'
+import { chips, search, usePickerPage, type PageWrapper } from '../testKit'
 
-const dialogs = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showModalSync: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheetSync: vi.fn(async () => ({ tapIndex: 0 })),
-}))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...dialogs,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../fakeDialogs')).withFakeDialogs(await importOriginal()))
 
 const ROUTE = 'pageSub/formsEx/gongan/list'
 const SEARCH = 'vrmqelsan/Business_license/gongan_address'
 const backend = useDemoBackend()
-let app: PagesApp | undefined
-let answers: { checkedList: { ALL_FULL_ADDR: string }[] }[] = []
-
-beforeEach(() => {
-  answers = []
-  for (const fn of Object.values(dialogs)) fn.mockClear()
-})
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
-
-async function openPicker(query: Record<string, string> = {}) {
-  app = await mountPages()
-  await app.open(ROUTE, query, { selectComplete: (a: (typeof answers)[number]) => void answers.push(a) }, '.input-search')
-  const page = () => app!.wrapper.get(`.screen-page[data-route="${ROUTE}"]`)
-  return { app, page }
-}
-
-async function search(app: PagesApp, page: PageWrapper, word: string) {
-  await page.get('.input-search__field').setValue(word)
-  await page.get('form.input-search__box').trigger('submit')
-  await app.settle()
-}
+const dialogs = useFakeDialogs()
+const picker = usePickerPage<{ checkedList: { ALL_FULL_ADDR: string }[] }>(ROUTE, '.input-search')
+const { answers } = picker
+const openPicker = picker.open
 
 const rows = (page: PageWrapper) => page.findAll('[data-test="row"]')
-const chips = (page: PageWrapper) => page.findAll('[data-test="chip"]').map((c) => c.text())
 
 describe('the police address picker', () => {
   it('shows nothing before a search, restored choices at once, and needs a keyword', async () => {

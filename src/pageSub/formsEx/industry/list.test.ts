@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { settings } from '@/core/config'
 import { resetScriptChoice } from '@/core/script'
@@ -8,52 +8,27 @@ import { useLanguageStore } from '@/core/store'
 import type { ScopeResult } from '@/core/industry/scope'
 import { getPlatform } from '@/platform'
 import { useDemoBackend } from '../../../../test/backend'
-import { mountPages, type PageWrapper, type PagesApp } from '../testKit'
+import { useFakeDialogs } from '../fakeDialogs'
+import { chips, search, usePickerPage, type PageWrapper, type PagesApp } from '../testKit'
 
-const dialogs = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showModalSync: vi.fn(async (_o: { content?: string; confirmText?: string }) => ({ confirm: true, cancel: false })),
-  showActionSheetSync: vi.fn(async (_o: { title?: string; itemList: readonly string[] }) => ({ tapIndex: 0 })),
-}))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...dialogs,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../fakeDialogs')).withFakeDialogs(await importOriginal()))
 
 const ROUTE = 'pageSub/formsEx/industry/list'
 const SEARCH = 'vrmqelsan/Business_license/get_browser_scope'
 const APPROVAL = 'vrmqelsan/Business_license/getApproval'
 const backend = useDemoBackend()
-let app: PagesApp | undefined
+const dialogs = useFakeDialogs()
 type Answer = { checkedList: { scopeId: string; industryCategoryTxt?: string }[]; checkedExData: ScopeResult }
-let answers: Answer[] = []
+const picker = usePickerPage<Answer>(ROUTE, '.input-search')
+const { answers } = picker
+const openPicker = picker.open
 
 beforeEach(() => {
   resetScriptChoice()
-  answers = []
-  for (const fn of Object.values(dialogs)) fn.mockClear()
 })
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
-
-async function openPicker(query: Record<string, string> = {}) {
-  app = await mountPages()
-  await app.open(ROUTE, query, { selectComplete: (a: Answer) => void answers.push(a) }, '.input-search')
-  const page = () => app!.wrapper.get(`.screen-page[data-route="${ROUTE}"]`)
-  return { app, page }
-}
-
-async function search(app: PagesApp, page: PageWrapper, word: string) {
-  await page.get('.input-search__field').setValue(word)
-  await page.get('form.input-search__box').trigger('submit')
-  await app.settle()
-}
 
 const rows = (page: PageWrapper) => page.findAll('[data-test="row"]')
 const rowOf = (page: PageWrapper, scopeId: string) => rows(page).find((r) => r.text().includes(`条目代码:${scopeId}`))!
-const chips = (page: PageWrapper) => page.findAll('[data-test="chip"]').map((c) => c.text())
 const industry = (page: PageWrapper) => page.get('[data-test="industry"]').text()
 const classPicker = (page: PageWrapper) => page.find('[data-test="class-picker"]')
 

@@ -1,38 +1,20 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getPlatform } from '@/platform'
-import { useStore } from '@/core/store'
-import { DEMO_TOKEN, useDemoBackend } from '../../../../test/backend'
-import { mountPages, type PageWrapper, type PagesApp } from '../testKit'
+import { useDemoBackend } from '../../../../test/backend'
+import { useFakeDialogs } from '../fakeDialogs'
+import { usePages, type PageWrapper } from '../testKit'
 
-const dialogs = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showModalSync: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...dialogs,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) =>
+  (await import('../fakeDialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showModalSync']),
+)
 
 const ROUTE = 'pageSub/formsEx/passenger/add'
 const backend = useDemoBackend()
-let app: PagesApp | undefined
+useFakeDialogs()
+const pages = usePages({ login: true })
 
-beforeEach(() => {
-  useStore().LOGIN({ id: 1, user_token: DEMO_TOKEN })
-  for (const fn of Object.values(dialogs)) fn.mockClear()
-})
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
-
-async function openForm(query: Record<string, string> = {}) {
-  app = await mountPages()
-  await app.open(ROUTE, query, {}, '#id_name')
-  const page = () => app!.wrapper.get(`.screen-page[data-route="${ROUTE}"]`)
-  return { app, page }
-}
+const openForm = (query: Record<string, string> = {}) => pages.open(ROUTE, query, {}, '#id_name')
 
 const row = (page: PageWrapper, key: string) => page.get(`#id_${key}`)
 const shown = (page: PageWrapper, key: string) => (row(page, key).element as HTMLElement).style.display !== 'none'

@@ -1,38 +1,20 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useStore } from '@/core/store'
-import { DEMO_TOKEN, useDemoBackend } from '../../../../test/backend'
-import { mountPages, type PagesApp } from '../testKit'
+import { describe, expect, it, vi } from 'vitest'
+import { useDemoBackend } from '../../../../test/backend'
+import { useFakeDialogs } from '../fakeDialogs'
+import { usePickerPage } from '../testKit'
 
-const dialogs = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showModalSync: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheetSync: vi.fn(async () => ({ tapIndex: 0 })),
-}))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...dialogs,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../fakeDialogs')).withFakeDialogs(await importOriginal()))
 
 const ROUTE = 'pageSub/formsEx/passenger/list'
 const backend = useDemoBackend()
-let app: PagesApp | undefined
-
-beforeEach(() => {
-  useStore().LOGIN({ id: 1, user_token: DEMO_TOKEN })
-  for (const fn of Object.values(dialogs)) fn.mockClear()
-})
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
+const dialogs = useFakeDialogs()
+const picker = usePickerPage(ROUTE, '[data-test="passenger"]', { login: true })
+const { answers } = picker
 
 describe('the passenger picker', () => {
   it('toggles cards, opens the form of a card, and answers the chosen passengers', async () => {
-    const answers: unknown[] = []
-    app = await mountPages()
-    await app.open(ROUTE, { min: '2' }, { selectComplete: (a: unknown) => void answers.push(a) }, '[data-test="passenger"]')
-    const page = () => app!.wrapper.get(`.screen-page[data-route="${ROUTE}"]`)
+    const { app, page } = await picker.open({ min: '2' })
     const cards = () => page().findAll('[data-test="passenger"]')
     expect(cards().map((c) => c.get('[data-test="kind"]').text())).toEqual(['成人', '嬰兒', '敬老'])
     expect(cards()[1].text()).toContain('落地簽')
@@ -44,7 +26,7 @@ describe('the passenger picker', () => {
     expect(page().get('[data-test="confirm"]').text()).toBe('已選[2/Infinity]')
 
     await cards()[1].get('[data-test="edit"]').trigger('click')
-    await vi.waitFor(() => expect(app!.nav.getCurrentPages().at(-1)).toMatchObject({ route: 'pageSub/formsEx/passenger/add', options: { id: '32' } }))
+    await vi.waitFor(() => expect(app.nav.getCurrentPages().at(-1)).toMatchObject({ route: 'pageSub/formsEx/passenger/add', options: { id: '32' } }))
     await app.back()
     await vi.waitFor(() => expect(backend.requestsTo('vrmqelsan/santong/getPassengerList')).toHaveLength(2))
     await app.settle()

@@ -1,24 +1,20 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getPlatform } from '@/platform'
-import { useStore } from '@/core/store'
-import { DEMO_TOKEN, useDemoBackend } from '../../../../test/backend'
-import { mountPages, type PageWrapper, type PagesApp } from '../testKit'
+import { useDemoBackend } from '../../../../test/backend'
+import { useFakeDialogs } from '../fakeDialogs'
+import { usePages, type PageWrapper, type PagesApp } from '../testKit'
 import { NETWORK_FAILURE } from '../useRecordForm'
 
-const dialogs = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showModalSync: vi.fn(async (_o: { content?: string; showCancel?: boolean }) => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...dialogs,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) =>
+  (await import('../fakeDialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showModalSync']),
+)
 
 const ROUTE = 'pageSub/formsEx/person/add'
 const EDIT = 'vrmqelsan/Business_license/editPersonInfo'
 const backend = useDemoBackend()
-let app: PagesApp | undefined
+const dialogs = useFakeDialogs()
+const pages = usePages({ login: true })
 
 /** A person whose every required field is filled. */
 const complete = (over: Record<string, unknown> = {}) => ({
@@ -41,21 +37,7 @@ const draft = () => {
   return text === undefined ? undefined : (JSON.parse(text) as Record<string, unknown>)
 }
 
-beforeEach(() => {
-  useStore().LOGIN({ id: 1, user_token: DEMO_TOKEN })
-  for (const fn of Object.values(dialogs)) fn.mockClear()
-})
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
-
-async function openForm(query: Record<string, string> = {}, selector = '#id_NAME') {
-  app = await mountPages()
-  await app.open(ROUTE, query, {}, selector)
-  const page = () => app!.wrapper.get(`.screen-page[data-route="${ROUTE}"]`)
-  return { app, page }
-}
+const openForm = (query: Record<string, string> = {}) => pages.open(ROUTE, query, {}, '#id_NAME')
 
 const row = (page: PageWrapper, key: string) => page.get(`#id_${key}`)
 const shown = (page: PageWrapper, key: string) => (row(page, key).element as HTMLElement).style.display !== 'none'
@@ -173,8 +155,7 @@ describe('the person form', () => {
   })
 
   it('shows no fields when the record cannot be loaded', async () => {
-    app = await mountPages()
-    await app.open(ROUTE, { id: '999' }, {}, '.record-form')
+    const { app } = await pages.open(ROUTE, { id: '999' }, {}, '.record-form')
     await vi.waitFor(() => expect(modalTexts()).toEqual([NETWORK_FAILURE]))
     expect(app.wrapper.find('#id_NAME').exists()).toBe(false)
   })

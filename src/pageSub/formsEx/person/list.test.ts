@@ -1,46 +1,22 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useStore } from '@/core/store'
-import { DEMO_TOKEN, useDemoBackend } from '../../../../test/backend'
-import { mountPages, type PageWrapper, type PagesApp } from '../testKit'
+import { describe, expect, it, vi } from 'vitest'
+import { useDemoBackend } from '../../../../test/backend'
+import { useFakeDialogs } from '../fakeDialogs'
+import { chips, usePickerPage, type PageWrapper } from '../testKit'
 
-const dialogs = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showModalSync: vi.fn(async (_o: { content?: string }) => ({ confirm: true, cancel: false })),
-  showActionSheetSync: vi.fn(async (_o: { title?: string; itemList: readonly string[] }) => ({ tapIndex: 0 })),
-}))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...dialogs,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../fakeDialogs')).withFakeDialogs(await importOriginal()))
 
 const ROUTE = 'pageSub/formsEx/person/list'
 const LIST = 'vrmqelsan/Business_license/getPersonList'
 const DEL = 'vrmqelsan/Business_license/delPerson'
 const backend = useDemoBackend()
-let app: PagesApp | undefined
-let answers: { checkedList: { id: unknown; NAME?: string }[] }[] = []
-
-beforeEach(() => {
-  useStore().LOGIN({ id: 1, user_token: DEMO_TOKEN })
-  answers = []
-  for (const fn of Object.values(dialogs)) fn.mockClear()
-})
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
-
-async function openPicker(query: Record<string, string> = {}) {
-  app = await mountPages()
-  await app.open(ROUTE, query, { selectComplete: (a: (typeof answers)[number]) => void answers.push(a) }, '[data-test="row"]')
-  const page = () => app!.wrapper.get(`.screen-page[data-route="${ROUTE}"]`)
-  return { app, page }
-}
+const dialogs = useFakeDialogs()
+const picker = usePickerPage<{ checkedList: { id: unknown; NAME?: string }[] }>(ROUTE, '[data-test="row"]', { login: true })
+const { answers } = picker
+const openPicker = picker.open
 
 const rowsOf = (page: PageWrapper) => page.findAll('[data-test="row"]')
 const rowNamed = (page: PageWrapper, name: string) => rowsOf(page).find((r) => r.text().includes(name))!
-const chips = (page: PageWrapper) => page.findAll('[data-test="chip"]').map((c) => c.text())
 const button = (page: PageWrapper) => page.get('[data-test="confirm"]')
 
 describe('the person picker', () => {
@@ -160,9 +136,8 @@ describe('the person picker', () => {
 
   it('marks the list failed when the reply holds no rows, keeping the choice', async () => {
     backend.reply(LIST, { code: 1, msg: '', data: '' })
-    app = await mountPages()
-    await app.open(ROUTE, { checkedData: JSON.stringify([{ id: 7, NAME: '林志明', IDNO: '08351204' }]) }, {}, '.van-list__error-text')
-    const page = app.wrapper.get(`.screen-page[data-route="${ROUTE}"]`)
+    const opened = await picker.pages.open(ROUTE, { checkedData: JSON.stringify([{ id: 7, NAME: '林志明', IDNO: '08351204' }]) }, {}, '.van-list__error-text')
+    const page = opened.page()
     expect(page.findAll('[data-test="row"]')).toHaveLength(0)
     expect(chips(page)).toEqual(['林志明08351204'])
   })

@@ -1,45 +1,27 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { useDemoBackend } from '../../../../test/backend'
-import { mountPages, type PageWrapper, type PagesApp } from '../testKit'
+import { useFakeDialogs } from '../fakeDialogs'
+import { chips, usePickerPage, type PageWrapper } from '../testKit'
 
-const dialogs = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showModalSync: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showActionSheetSync: vi.fn(async () => ({ tapIndex: 0 })),
-}))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...dialogs,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../fakeDialogs')).withFakeDialogs(await importOriginal()))
 
 const ROUTE = 'pageSub/formsEx/telvisa/list'
 const AREAS = 'vrmqelsan/Telvisa/getReaday'
 const NUMBERS = 'vrmqelsan/Telvisa/getTelList'
 const backend = useDemoBackend()
-let app: PagesApp | undefined
-let answers: { checkedList: { phone: string }[] }[] = []
-
-beforeEach(() => {
-  answers = []
-  for (const fn of Object.values(dialogs)) fn.mockClear()
-})
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
+const dialogs = useFakeDialogs()
+const picker = usePickerPage<{ checkedList: { phone: string }[] }>(ROUTE, '.paged-list')
+const { answers } = picker
 
 async function openPicker(query: Record<string, string> = {}) {
-  app = await mountPages()
-  await app.open(ROUTE, query, { selectComplete: (a: (typeof answers)[number]) => void answers.push(a) }, '.paged-list')
-  await app.settle()
-  const page = () => app!.wrapper.get(`.screen-page[data-route="${ROUTE}"]`)
-  return { app, page }
+  const opened = await picker.open(query)
+  await opened.app.settle()
+  return opened
 }
 
 const numbers = (page: PageWrapper) => page.findAll('[data-test="row"]').map((r) => r.text())
-const chips = (page: PageWrapper) => page.findAll('[data-test="chip"]').map((c) => c.text())
 
 describe('the phone-number picker', () => {
   it('lists the first area, switches areas by tab, and keeps the numbers chosen in other areas', async () => {

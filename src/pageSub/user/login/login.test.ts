@@ -8,22 +8,14 @@ import { getPlatform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { $off, $on } from '@/platform/screen'
 import { DEMO_PASSWORD, useDemoBackend } from '../../../../test/backend'
+import { answerModals, clearDialogStubs, dialogStubs as dialogs } from '../../../../test/dialogs'
+import { closeApp } from '../../../../test/pages'
 import { mountAccountApp, type AccountApp } from '../set/accountTestKit'
 import type { FormMode } from './loginModes'
 
-const dialogs = vi.hoisted(() => ({
-  /** Answers of the coming modals, in order; a modal with none left is confirmed. */
-  answers: [] as boolean[],
-  showModalSync: vi.fn(async (_o: { content?: string; confirmText?: string; cancelText?: string }) => {
-    const confirm = dialogs.answers.length ? dialogs.answers.shift()! : true
-    return { confirm, cancel: !confirm }
-  }),
-  toast: vi.fn(),
-}))
 vi.mock('@/core/util/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  showModalSync: dialogs.showModalSync,
-  toast: dialogs.toast,
+  ...(await import('../../../../test/dialogs')).dialogStubs,
 }))
 
 const LOGIN = 'pageSub/user/login/login'
@@ -48,9 +40,7 @@ let app: AccountApp | undefined
 let loginEvents = 0
 
 beforeEach(() => {
-  dialogs.answers = []
-  dialogs.showModalSync.mockClear()
-  dialogs.toast.mockClear()
+  clearDialogStubs()
   getPlatform().storage.set(STORAGE_KEYS.CID, CID)
   ;(getPlatform() as FakePlatform).state.oauth.userInfo = { ...FB_PROFILE }
   loginEvents = 0
@@ -59,9 +49,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   $off('login')
-  expect(app?.errors ?? []).toEqual([])
-  app?.unmount()
-  app = undefined
+  app = closeApp(app)
 })
 
 async function openLogin(query = '', { bottom = false } = {}) {
@@ -211,7 +199,7 @@ describe('the four modes', () => {
     await type(page, 'password', 'abc123')
     if (c.pending !== 'none') {
       // Unknown channel account: code 8, then the modal: "註冊帳號" for registration, "綁定帳號" otherwise.
-      dialogs.answers = [c.mode === 'register']
+      answerModals(c.mode === 'register')
       await tapChannel(page, c.pending === 'wechat' ? 'wechat' : 'facebook')
     }
     if (c.mode === 'loginByCode') await click(page, 'mode-link')
@@ -517,7 +505,7 @@ describe('the bar', () => {
 describe('channel logins', () => {
   it('WeChat code 8: binding state without picture fields, the modal, the event; "綁定帳號" binds by password', async () => {
     const { app, page } = await openLogin()
-    dialogs.answers = [false]
+    answerModals(false)
     await tapChannel(page, 'wechat')
     expect(sent(P.wx)).toEqual({
       openid: 'fake-weixin-openid',
@@ -547,7 +535,7 @@ describe('channel logins', () => {
 
   it('Facebook code 8: its picture and nickname read-only, the e-mail in the account and, after "註冊帳號", the e-mail field', async () => {
     const { page } = await openLogin()
-    dialogs.answers = [true]
+    answerModals(true)
     await tapChannel(page, 'facebook')
     expect(keysShown(page)).toEqual(['avatarUrl', 'nickName', 'phone', 'password', 'email', 'code_rand'])
     expect(page.get('#id_nickName').text()).toContain('facebook暱稱')
@@ -561,7 +549,7 @@ describe('channel logins', () => {
 
   it('Facebook code 8 fills the empty account field with the e-mail when "綁定帳號" is chosen', async () => {
     const { page } = await openLogin()
-    dialogs.answers = [false]
+    answerModals(false)
     await tapChannel(page, 'facebook')
     expect((page.get('#id_phone input').element as HTMLInputElement).value).toBe(FB_PROFILE.email)
   })

@@ -7,21 +7,14 @@ import { STORAGE_KEYS, useLanguageStore, useStore, ZHTW } from '@/core/store'
 import { resetScriptChoice, transformFont } from '@/core/script'
 import { settings } from '@/core/config'
 import { demoUsers, useDemoBackend } from '../../../../test/backend'
+import { answerModals, clearDialogStubs, dialogStubs as dialogs } from '../../../../test/dialogs'
+import { closeApp } from '../../../../test/pages'
 import { mountAccountApp, type AccountApp } from './accountTestKit'
 import { restartMessage, settingsRows } from './settings'
 
-const dialogs = vi.hoisted(() => ({
-  answers: [] as boolean[],
-  showModalSync: vi.fn(async (_o: { title?: string; content?: string; showCancel?: boolean }) => {
-    const confirm = dialogs.answers.length ? dialogs.answers.shift()! : true
-    return { confirm, cancel: !confirm }
-  }),
-  toast: vi.fn(),
-}))
 vi.mock('@/core/util/dialogs', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  showModalSync: dialogs.showModalSync,
-  toast: dialogs.toast,
+  ...(await import('../../../../test/dialogs')).dialogStubs,
 }))
 
 const update = vi.hoisted(() => ({ appUpdateCheck: vi.fn(async (_launch?: boolean) => undefined) }))
@@ -35,16 +28,12 @@ let app: AccountApp | undefined
 beforeEach(() => {
   // The converter reads the script of this test's fresh store, as at a start.
   resetScriptChoice()
-  dialogs.answers = []
-  dialogs.showModalSync.mockClear()
-  dialogs.toast.mockClear()
+  clearDialogStubs()
 })
 afterEach(() => {
   vi.useRealTimers()
   $off('logout')
-  expect(app?.errors ?? []).toEqual([])
-  app?.unmount()
-  app = undefined
+  app = closeApp(app)
 })
 
 async function openSettings() {
@@ -134,7 +123,7 @@ describe('logging out', () => {
     const { app, page } = await openSettings()
     const heard = vi.fn()
     $on('logout', heard)
-    dialogs.answers = [false]
+    answerModals(false)
     await page.get('[data-row="logout"]').trigger('click')
     await app.settle()
     await new Promise((r) => setTimeout(r, 250))
@@ -187,7 +176,7 @@ describe('the script switch', () => {
   it('keeps the switched script when the restart is declined; switching twice ends on the start', async () => {
     const { app, page } = await openSettings()
     const platform = getPlatform() as FakePlatform
-    dialogs.answers = [false, false]
+    answerModals(false, false)
     const sw = () => page.get('[data-row="script"] .van-switch')
     await sw().trigger('click')
     await app.settle()

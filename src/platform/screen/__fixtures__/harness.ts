@@ -2,6 +2,7 @@
 // hooks, keeps a counter (state that must survive being covered) and can be
 // told to keep itself on back.
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, expect } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { createScreen, ScreenHost } from '..'
 import { createMemoryHistory, type MemoryHistory } from '../history'
@@ -173,5 +174,25 @@ export async function mountScreen(
     routes: () => screen.navigator.getCurrentPages().map((p) => p.route),
     settle,
     unmount: () => wrapper.unmount(),
+  }
+}
+
+/**
+ * Mounts screens for the tests of a file (as `mountScreen`); after each test,
+ * every screen it mounted must have reported no errors, and is unmounted.
+ */
+export function useScreens(): (...args: Parameters<typeof mountScreen>) => Promise<Harness> {
+  let mounted: Harness[] = []
+  afterEach(() => {
+    for (const harness of mounted) {
+      expect(harness.errors).toEqual([])
+      harness.unmount()
+    }
+    mounted = []
+  })
+  return async (...args) => {
+    const harness = await mountScreen(...args)
+    mounted.push(harness)
+    return harness
   }
 }
