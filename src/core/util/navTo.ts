@@ -14,7 +14,7 @@ import {
   switchTab,
   type Listener,
 } from '@/platform/screen'
-import { decodeOnce } from '@/platform/screen/query'
+import { parseQuery, stringifyQuery } from '@/platform/screen/query'
 import { isH5LinkFn } from './validators'
 import { loginInterceptor } from './loginInterceptor'
 import { STORAGE_KEYS } from '@/core/store/keys'
@@ -94,35 +94,11 @@ function asText(value: unknown): string | undefined {
   return String(value)
 }
 
-/**
- * Splits "path?query" into the path and its pairs, each key and value decoded
- * once (a malformed escape stays as written). Everything after the first "?"
- * is query and everything after a pair's first "=" is its value, so a value
- * that itself holds "?" or "=" (an address, a base64 text) arrives whole.
- */
-function splitUrl(url: string): { path: string; pairs: [string, string | undefined][] } {
-  const q = url.indexOf('?')
-  const path = q < 0 ? url : url.slice(0, q)
-  const pairs: [string, string | undefined][] = []
-  if (q >= 0) {
-    for (const piece of url.slice(q + 1).split('&')) {
-      if (!piece) continue
-      const eq = piece.indexOf('=')
-      const key = decodeOnce(eq < 0 ? piece : piece.slice(0, eq))
-      if (!key) continue
-      pairs.push([key, eq < 0 ? undefined : decodeOnce(piece.slice(eq + 1))])
-    }
-  }
-  return { path, pairs }
-}
-
 const withSlash = (path: string): string => (path.startsWith('/') ? path : `/${path}`)
 
 function buildAddress(path: string, params: Record<string, string>): string {
-  const query = Object.keys(params)
-    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(params[k])}`)
-    .join('&')
-  return query ? `${path}${path.includes('?') ? '&' : '?'}${query}` : path
+  const query = stringifyQuery(params)
+  return query ? `${path}?${query}` : path
 }
 
 function storeTabParams(params: Record<string, string>): void {
@@ -162,9 +138,11 @@ export function planNavigation(target: string | NavRequest, extra?: NavParams): 
     path = WEBVIEW_PAGE
     merged.path = url
   } else {
-    const split = splitUrl(withSlash(url))
-    path = split.path
-    for (const [k, v] of split.pairs) merged[k] = v
+    // Everything after the first "?" is query and a pair's value runs from its
+    // first "=", so a value holding "?" or "=" (an address, a base64 text) arrives whole.
+    const q = url.indexOf('?')
+    path = withSlash(q < 0 ? url : url.slice(0, q))
+    Object.assign(merged, parseQuery(q < 0 ? '' : url.slice(q + 1)))
   }
 
   if (kind !== 'back' && path === topPath) kind = 'redirect'
