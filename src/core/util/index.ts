@@ -32,6 +32,8 @@ export type { VideoFeedRecord, ServerVideoRow } from './video'
 export { downloadImage, IMAGE_SAVED, IMAGE_SAVE_FAILED } from './image'
 export { getWeekdayByTimestamp } from './weekday'
 export { NETWORK_FAILED_TEXT } from './texts'
+export { createPageTimers, usePageTimers } from './pageTimers'
+export type { PageTimers } from './pageTimers'
 export type { WeekdayForm } from './weekday'
 export { createSign }
 

@@ -9,6 +9,7 @@ import type { ReplyEnvelope, RequestData, RequestOptions } from '@/core/request'
 import { isLoginRequiredError } from '@/core/request/errors'
 import { showModalSync } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
+import { createPageTimers } from '@/core/util/pageTimers'
 import { onLoad, onUnload } from '@/platform/screen'
 import { fitRecord, readDraft, removeDraft, writeDraft } from './recordForm'
 
@@ -51,7 +52,7 @@ export function useRecordForm(spec: RecordFormSpec) {
   const isEdit = ref(false)
   const saving = ref(false)
   let stopWatch: WatchStopHandle | undefined
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const backTimers = createPageTimers()
   let gone = false
 
   provide(FORM_CONFIG_FN, () => formConfig.value)
@@ -141,10 +142,9 @@ export function useRecordForm(spec: RecordFormSpec) {
       stopWatch?.()
       stopWatch = undefined
       if (!isEdit.value) removeDraft(spec.draftKey)
-      backTimer = setTimeout(() => {
-        backTimer = undefined
+      backTimers.after(BACK_AFTER_SAVE_MS, () => {
         if (!gone) void navTo({ type: 'back' })
-      }, BACK_AFTER_SAVE_MS)
+      })
       return
     }
     saving.value = false
@@ -155,7 +155,7 @@ export function useRecordForm(spec: RecordFormSpec) {
     gone = true
     stopWatch?.()
     stopWatch = undefined
-    if (backTimer !== undefined) clearTimeout(backTimer)
+    backTimers.cancelAll()
   })
 
   return { formConfig, formData, view, ready, isEdit, saving, onInput, reset, save }

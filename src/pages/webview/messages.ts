@@ -5,6 +5,7 @@ import { toRaw } from 'vue'
 import { confirmLogin } from '@/core/startup/launch'
 import { useStore, type UserRecord } from '@/core/store'
 import { navTo } from '@/core/util/navTo'
+import { createPageTimers } from '@/core/util/pageTimers'
 import type { PageMessage } from './rules'
 
 /** How long a login by message waits after the token check before it navigates. */
@@ -43,18 +44,18 @@ async function loginByMessage(params: Record<string, unknown> | undefined): Prom
 }
 
 export function createMessageHandler(): MessageHandler {
-  const waiting = new Map<ReturnType<typeof setTimeout>, (goOn: boolean) => void>()
+  const timers = createPageTimers()
   let disposed = false
 
   /** Resolves true after `ms`, or false at once when the page goes away first. */
   const pause = (ms: number): Promise<boolean> =>
-    new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        waiting.delete(timer)
-        resolve(!disposed)
-      }, ms)
-      waiting.set(timer, resolve)
-    })
+    new Promise((resolve) =>
+      timers.after(
+        ms,
+        () => resolve(!disposed),
+        () => resolve(false),
+      ),
+    )
 
   return {
     async handle(message) {
@@ -69,11 +70,7 @@ export function createMessageHandler(): MessageHandler {
     },
     dispose() {
       disposed = true
-      for (const [timer, resolve] of waiting) {
-        clearTimeout(timer)
-        resolve(false)
-      }
-      waiting.clear()
+      timers.cancelAll()
     },
   }
 }

@@ -7,7 +7,7 @@ import { navTo } from '@/core/util/navTo'
 import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
 import type { DynamicFormsExpose } from '@/components/forms/formEngine'
-import type { PageTimers } from '../set/pageTimers'
+import type { PageTimers } from '@/core/util/pageTimers'
 
 export const CATEGORIES = ['系統問題', '需求反饋', '功能問題', '評論問題', '行程攻略', '其他'] as const
 export const BACK_DELAY = 2000

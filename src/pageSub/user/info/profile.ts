@@ -9,7 +9,7 @@ import { useStore, type UserRecord } from '@/core/store'
 import { showModalSync, toast } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
 import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
-import type { PageTimers } from '../set/pageTimers'
+import type { PageTimers } from '@/core/util/pageTimers'
 import { chooseImages, DEFAULT_SIZE_TYPE, DEFAULT_SOURCE_TYPE } from '@/core/media/imageSource'
 
 /** The fields the page edits, besides the record's `id`. */

@@ -10,6 +10,7 @@ import type { ReplyEnvelope } from '@/core/request'
 import { STORAGE_KEYS, useStore, type UserRecord } from '@/core/store'
 import { showModalSync, toast } from '@/core/util/dialogs'
 import { HOME_TAB, navTo } from '@/core/util/navTo'
+import { createPageTimers } from '@/core/util/pageTimers'
 import { getPlatform } from '@/platform'
 import { $emit, onLoad, onPageScroll, onUnload } from '@/platform/screen'
 import {
@@ -88,7 +89,7 @@ export function useLoginPage(getForm: () => DynamicFormsExpose | undefined) {
   // Validation runs before isRotate is raised; a second tap meanwhile must not send twice.
   let validating = false
   let unloaded = false
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const backTimers = createPageTimers()
 
   function pending(): PendingChannel | null {
     return channel.value && channelParams.value ? { channel: channel.value, params: channelParams.value } : null
@@ -116,8 +117,7 @@ export function useLoginPage(getForm: () => DynamicFormsExpose | undefined) {
   }
 
   function cancelBack(): void {
-    if (backTimer !== undefined) clearTimeout(backTimer)
-    backTimer = undefined
+    backTimers.cancelAll()
   }
 
   async function fGetUserInfo(): Promise<void> {
@@ -135,10 +135,7 @@ export function useLoginPage(getForm: () => DynamicFormsExpose | undefined) {
     // A page already gone must not move whatever page is on top now.
     if (unloaded) return
     cancelBack()
-    backTimer = setTimeout(() => {
-      backTimer = undefined
-      void navTo({ type: 'back' })
-    }, BACK_DELAY_MS)
+    backTimers.after(BACK_DELAY_MS, () => void navTo({ type: 'back' }))
   }
 
   async function submitFn(): Promise<void> {

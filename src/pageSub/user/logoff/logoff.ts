@@ -13,7 +13,7 @@ import { isPsdFn } from '@/core/util/validators'
 import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
 import type { DynamicFormsExpose } from '@/components/forms/formEngine'
 import { isEmptyValue } from '@/components/forms/merge'
-import type { PageTimers } from '../set/pageTimers'
+import type { PageTimers } from '@/core/util/pageTimers'
 
 export const TIPS = [
   {

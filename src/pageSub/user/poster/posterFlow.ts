@@ -6,6 +6,7 @@ import { ref, shallowRef } from 'vue'
 import { recomApi, uploadApi, type UploadReply } from '@/core/api'
 import { domain } from '@/core/domain'
 import { MD5 } from '@/core/util/md5'
+import { createPageTimers } from '@/core/util/pageTimers'
 import { downloadImage, IMAGE_SAVE_FAILED } from '@/core/util/image'
 import { toast } from '@/core/util/dialogs'
 import { getPlatform } from '@/platform'
@@ -35,16 +36,10 @@ export function createPosterFlow(options: PosterFlowOptions) {
   let posterFile: LocalPath = ''
   let generation = 0
   let disposed = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = createPageTimers()
 
-  const wait = (ms: number): Promise<void> =>
-    new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        resolve()
-      }, ms)
-      timers.add(timer)
-    })
+  // A wait cut short by dispose never resolves: the making it belongs to is over.
+  const wait = (ms: number): Promise<void> => new Promise((resolve) => timers.after(ms, resolve))
 
   function clearPoster(): void {
     posterUrl.value = ''
@@ -131,8 +126,7 @@ export function createPosterFlow(options: PosterFlowOptions) {
 
   function dispose(): void {
     disposed = true
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
+    timers.cancelAll()
   }
 
   return {

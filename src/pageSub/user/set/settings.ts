@@ -9,7 +9,7 @@ import { settings } from '@/core/config'
 import { showModalSync } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
 import { LOGIN_PAGE } from '@/core/util/loginInterceptor'
-import type { PageTimers } from './pageTimers'
+import type { PageTimers } from '@/core/util/pageTimers'
 
 export type SettingsRowKey = 'info' | 'script' | 'about' | 'agreement' | 'privacy' | 'version' | 'logoff' | 'logout' | 'login'
 
