@@ -18,10 +18,13 @@ export interface TabScreenPage {
   noFile?: boolean
 }
 
-/** The two tab pages, then `pages`; the home tab is the entry. */
-export function tabScreenConfig(pages: readonly TabScreenPage[]): ScreenConfig {
+/** The tab pages (by default the app's home and me tabs), then `pages`; the first tab is the entry. */
+export function tabScreenConfig(
+  pages: readonly Pick<TabScreenPage, 'path' | 'flags'>[],
+  { tabs = TAB_PAGES, subPackages = [] }: { tabs?: readonly string[]; subPackages?: ScreenConfig['subPackages'] } = {},
+): ScreenConfig {
   return {
-    pages: [...TAB_PAGES.map((path) => ({ path, flags: ['tab'] as const })), ...pages.map(({ path, flags = [] }) => ({ path, flags }))],
+    pages: [...tabs.map((path) => ({ path, flags: ['tab'] as const })), ...pages.map(({ path, flags = [] }) => ({ path, flags }))],
     window: { title: 'T', titleTextColor: 'white', titleBarColor: '#00ACFE', backgroundColor: '#fff' },
     tabBar: {
       color: '#808080',
@@ -29,11 +32,11 @@ export function tabScreenConfig(pages: readonly TabScreenPage[]): ScreenConfig {
       borderStyle: 'white',
       backgroundColor: '#fff',
       height: 50,
-      list: TAB_PAGES.map((pagePath) => ({ pagePath, text: pagePath, iconPath: 'i.png', selectedIconPath: 'i.png' })),
+      list: tabs.map((pagePath) => ({ pagePath, text: pagePath, iconPath: 'i.png', selectedIconPath: 'i.png' })),
     },
-    subPackages: [],
+    subPackages,
     preloadRule: {},
-    entryPagePath: TAB_PAGES[0],
+    entryPagePath: tabs[0],
   }
 }
 

@@ -3,30 +3,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
 import { getPlatform } from '@/platform'
-import type { ScreenConfig } from '@/platform/screen'
 import { createRecorder, loggingPage, mountScreen, type Harness } from '@/platform/screen/__fixtures__/harness'
 import { STORAGE_KEYS } from '@/core/store/keys'
+import { tabScreenConfig } from '../../../test/tabScreen'
 import { navTo, type NavRequest } from './navTo'
 import { setCheckTokenApi, type CheckTokenFn } from './loginInterceptor'
 
 const TABS = ['pages/tabBar/index', 'pages/tabBar/service', 'pages/tabBar/loading', 'pages/tabBar/travel', 'pages/tabBar/user']
 const PAGES = ['pages/tabBar/isleway', 'pages/webview/webview', 'pageSub/user/login/login', 'pages/detail/detail', 'pages/a', 'pages/b']
 
-const config: ScreenConfig = {
-  pages: [...TABS.map((path) => ({ path, flags: ['tab'] as const })), ...PAGES.map((path) => ({ path, flags: [] as const })), { path: 'pages/nofile', flags: [] }],
-  window: { title: 'T', titleTextColor: 'white', titleBarColor: '#00ACFE', backgroundColor: '#fff' },
-  tabBar: {
-    color: '#808080',
-    selectedColor: '#00ACFE',
-    borderStyle: 'white',
-    backgroundColor: '#fff',
-    height: 50,
-    list: TABS.map((pagePath) => ({ pagePath, text: pagePath, iconPath: 'i.png', selectedIconPath: 'i.png' })),
-  },
-  subPackages: [{ root: 'pageSub/user' }],
-  preloadRule: {},
-  entryPagePath: 'pages/tabBar/index',
-}
+const config = tabScreenConfig(
+  [...PAGES.map((path) => ({ path })), { path: 'pages/nofile' }],
+  { tabs: TABS, subPackages: [{ root: 'pageSub/user' }] },
+)
 
 let t: Harness | undefined
 

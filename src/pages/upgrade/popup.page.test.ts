@@ -6,9 +6,9 @@ import { ui } from '@/core/request/fakeUi'
 import { UPDATE_DIALOG_PATH } from '@/core/routes'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
-import type { ScreenConfig } from '@/platform/screen'
 import { createRecorder, loggingPage, mountScreen, type Harness } from '@/platform/screen/__fixtures__/harness'
 import { flushPromises } from '../../../test/helpers'
+import { tabScreenConfig } from '../../../test/tabScreen'
 import PopupPage from './popup.vue'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => ({
@@ -17,24 +17,7 @@ vi.mock('@/core/util/dialogs', async (importOriginal) => ({
 }))
 
 const HOME = 'pages/tabBar/index'
-const screenConfig: ScreenConfig = {
-  pages: [
-    { path: HOME, flags: ['tab'] },
-    { path: UPDATE_DIALOG_PATH, flags: ['ownBar', 'noScroll'] },
-  ],
-  window: { title: 'T', titleTextColor: 'white', titleBarColor: '#00ACFE', backgroundColor: '#fff' },
-  tabBar: {
-    color: '#808080',
-    selectedColor: '#00ACFE',
-    borderStyle: 'white',
-    backgroundColor: '#fff',
-    height: 50,
-    list: [{ pagePath: HOME, text: '首页', iconPath: 'i.png', selectedIconPath: 'i.png' }],
-  },
-  subPackages: [],
-  preloadRule: {},
-  entryPagePath: HOME,
-}
+const screenConfig = tabScreenConfig([{ path: UPDATE_DIALOG_PATH, flags: ['ownBar', 'noScroll'] }], { tabs: [HOME] })
 
 const INSTALLED = 20309
 const PACKAGE = `https://${new URL(config.baseURL).host}/download/tavimo-2.3.10.apk`
