@@ -2,19 +2,19 @@
 // <paged-list>, <i-price>, ... without importing each one:
 //   app.use(sharedWidgets)
 import type { App, Component } from 'vue'
-import bannerCarousel from './bannerCarousel.vue'
-import commentList from './commentList.vue'
-import custBtn from './custBtn.vue'
-import custFab from './custFab.vue'
-import customRefresher from './customRefresher.vue'
-import iPrice from './iPrice.vue'
-import inputSearch from './inputSearch.vue'
-import pagedList from './pagedList.vue'
-import passengerItem from './pickers/passengerItem.vue'
-import richText from './richText.vue'
-import serviceList from './serviceList.vue'
-import titleNav from './titleNav.vue'
-import topNavBar from './topNavBar.vue'
+import bannerCarousel from './BannerCarousel.vue'
+import commentList from './CommentList.vue'
+import custBtn from './CustBtn.vue'
+import custFab from './CustFab.vue'
+import customRefresher from './CustomRefresher.vue'
+import iPrice from './IPrice.vue'
+import inputSearch from './InputSearch.vue'
+import pagedList from './PagedList.vue'
+import passengerItem from './pickers/PassengerItem.vue'
+import richText from './RichText.vue'
+import serviceList from './ServiceList.vue'
+import titleNav from './TitleNav.vue'
+import topNavBar from './TopNavBar.vue'
 
 export const SHARED_WIDGETS: Readonly<Record<string, Component>> = Object.freeze({
   'paged-list': pagedList as Component,

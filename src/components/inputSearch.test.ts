@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import InputSearch from './inputSearch.vue'
+import InputSearch from './InputSearch.vue'
 import { initialSearchBoxFlags, nextSearchBoxFlags, searchBoxView, type SearchBoxEvent } from './inputSearch'
 
 type Step = SearchBoxEvent['type'] | `input:${string}` | `focus:${string}`

@@ -2,7 +2,7 @@
 // DOMPurify walks the tree in ways happy-dom gets wrong; jsdom matches browsers here.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import RichText from './richText.vue'
+import RichText from './RichText.vue'
 import { escapeHtml, sanitizeHtml, textToHtml } from './richText'
 import { config } from '@/core/config'
 

@@ -5,7 +5,7 @@ import { ui } from '@/core/request/fakeUi'
 import { getPlatform, PlatformCancelledError, PlatformUnavailableError } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { flushPromises } from '../../test/helpers'
-import CustFab from './custFab.vue'
+import CustFab from './CustFab.vue'
 import { CHAT_SERVICES_FAILED, CHAT_UNSUPPORTED, openServiceChat } from './serviceChat'
 
 vi.mock('@/core/util/dialogs', () => import('@/core/request/fakeUi'))

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { domain } from '@/core/domain'
-import goodsItem from './goodsItem.vue'
+import goodsItem from './GoodsItem.vue'
 import { detailsTarget, goodsTarget, isSoldOut, type GoodsOrderRow } from './goodsItem'
 
 const nav = vi.hoisted(() => ({ navTo: vi.fn(async (_target: unknown) => undefined) }))

@@ -1,13 +1,13 @@
 // The content cards, registered under their tags so list pages can use
 // `<news-item>` and friends without importing each one.
 import type { App, Component } from 'vue'
-import newsItem from './newsItem.vue'
-import tripItem from './tripItem.vue'
-import lyglItem from './lyglItem.vue'
-import jdmsItem from './jdmsItem.vue'
-import titleimgItem from './titleimgItem.vue'
-import listItem from './listItem.vue'
-import videoItem from './videoItem.vue'
+import newsItem from './NewsItem.vue'
+import tripItem from './TripItem.vue'
+import lyglItem from './LyglItem.vue'
+import jdmsItem from './JdmsItem.vue'
+import titleimgItem from './TitleimgItem.vue'
+import listItem from './ListItem.vue'
+import videoItem from './VideoItem.vue'
 
 export { newsItem, tripItem, lyglItem, jdmsItem, titleimgItem, listItem, videoItem }
 export * from './cardRules'

@@ -1,7 +1,7 @@
 // The forms engine: pages import `dynamicForms` (used as <dynamic-forms>) and
 // hand it their field list with provideFormConfig in their setup.
 import { provide, type App } from 'vue'
-import dynamicForms from './dynamicForms.vue'
+import dynamicForms from './DynamicForms.vue'
 import { FORM_CONFIG_FN } from './fieldContract'
 import type { DynamicFormItem } from './fieldTypes'
 

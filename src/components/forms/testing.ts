@@ -2,7 +2,7 @@
 // field list, binds its record, takes every `input` back as its record and
 // calls `dataFormat` again after each change.
 import { defineComponent, h, nextTick, provide, ref, shallowRef, type Ref } from 'vue'
-import dynamicForms from './dynamicForms.vue'
+import dynamicForms from './DynamicForms.vue'
 import { FORM_CONFIG_FN } from './fieldContract'
 import type { DynamicFormItem, FormRecord } from './fieldTypes'
 import type { DynamicFormsExpose } from './formEngine'

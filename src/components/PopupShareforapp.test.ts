@@ -5,7 +5,7 @@ import { closeDialog } from 'vant'
 import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import type { PopupShareforappExpose } from '@/core/helpers/share'
-import PopupShareforapp from './popupShareforapp.vue'
+import PopupShareforapp from './PopupShareforapp.vue'
 
 const flush = async (): Promise<void> => {
   await nextTick()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ui } from '@/core/request/fakeUi'
 import { later } from '../../test/helpers'
-import ServiceList from './serviceList.vue'
+import ServiceList from './ServiceList.vue'
 
 vi.mock('@/core/util/navTo', () => import('@/core/request/fakeUi'))
 

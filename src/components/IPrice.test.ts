@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import IPrice from './iPrice.vue'
+import IPrice from './IPrice.vue'
 import { ntdEstimate } from './price'
 
 const render = (props: Record<string, unknown>, slot = '暂无报价') => mount(IPrice, { props, slots: { default: slot } })

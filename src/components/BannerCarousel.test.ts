@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Swipe } from 'vant'
 import { config } from '@/core/config'
-import BannerCarousel from './bannerCarousel.vue'
+import BannerCarousel from './BannerCarousel.vue'
 
 const banners = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, banner_img: `static/images/banner/b${i + 1}.jpg`, title: `第${i + 1}张` }))
 

@@ -5,7 +5,7 @@ import { ui } from '@/core/request/fakeUi'
 import { useStore } from '@/core/store'
 import { demoUsers, useDemoBackend } from '../../test/backend'
 import { flushPromises } from '../../test/helpers'
-import CommentList from './commentList.vue'
+import CommentList from './CommentList.vue'
 import type { CommentListExpose } from './comments/types'
 
 vi.mock('@/core/util/dialogs', () => import('@/core/request/fakeUi'))

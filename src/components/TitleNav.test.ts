@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ui } from '@/core/request/fakeUi'
-import TitleNav from './titleNav.vue'
+import TitleNav from './TitleNav.vue'
 
 vi.mock('@/core/util/navTo', () => import('@/core/request/fakeUi'))
 

@@ -4,7 +4,7 @@ import { config, settings } from '@/core/config'
 import { ui } from '@/core/request/fakeUi'
 import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import TopNavBar from './topNavBar.vue'
+import TopNavBar from './TopNavBar.vue'
 
 vi.mock('@/core/util/navTo', () => import('@/core/request/fakeUi'))
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { touch } from '../../test/helpers'
-import CustBtn from './custBtn.vue'
+import CustBtn from './CustBtn.vue'
 
 afterEach(() => vi.useRealTimers())
 

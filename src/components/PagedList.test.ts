@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { List, PullRefresh } from 'vant'
 import { fixtureModules, createRecorder, mountScreen, type Harness } from '@/platform/screen/__fixtures__/harness'
 import { flushPromises } from '../../test/helpers'
-import PagedList from './pagedList.vue'
+import PagedList from './PagedList.vue'
 import type { PagedListExpose, PagedRequest } from './paging'
 import { lastRefreshTime } from './paging/refreshTimes'
 

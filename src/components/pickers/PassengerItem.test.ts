@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import passengerItem from './passengerItem.vue'
+import passengerItem from './PassengerItem.vue'
 import type { PassengerRecord } from './records'
 
 const passenger = (over: Partial<PassengerRecord> = {}): PassengerRecord => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { config } from '@/core/config'
-import CustomRefresher from './customRefresher.vue'
+import CustomRefresher from './CustomRefresher.vue'
 import { recordRefreshTime } from './paging/refreshTimes'
 
 describe('custom-refresher', () => {
