@@ -8,10 +8,12 @@ import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
 
-const APP_PORT = 4173
-const NAVIGATOR_PORT = 4180
-const WIDGETS_PORT = 4181
-const FORMS_PORT = 4182
+// E2E_PORT_BASE moves every server, so two work trees can run their browser tests side by side.
+const PORT_BASE = Number(process.env.E2E_PORT_BASE) || 4173
+const APP_PORT = PORT_BASE
+const NAVIGATOR_PORT = PORT_BASE + 7
+const WIDGETS_PORT = PORT_BASE + 8
+const FORMS_PORT = PORT_BASE + 9
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH
