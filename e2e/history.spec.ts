@@ -2,26 +2,19 @@
 // the demo backend, as the first demo user: every list opened from the me tab
 // (the goods and referral orders by their paths, as nothing links to them),
 // a message marked read, and a poster drawn, switched and saved.
-import { expect, test, type Page } from '@playwright/test'
-import { users } from '../demo-backend/fixtures/users'
+import type { Page } from '@playwright/test'
+import { expect, frameOf as frame, logInAs, test, users } from './fixtures.ts'
 
 const user = users[0]
 
 // The backend writes message times in Beijing time, as the phones of the app's users keep it.
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-const frame = (page: Page, route: string) => page.locator(`.screen-page[data-route="${route}"]:visible`)
 const meTab = (page: Page) => frame(page, 'pages/tabBar/user')
 const title = (page: Page, route: string) => frame(page, route).locator('.screen-titlebar__title')
 
-/** A returning user: the stored record with its token, restored and confirmed at launch. */
 async function logIn(page: Page): Promise<void> {
-  await page.goto('/#/pages/tabBar/user')
-  const consent = page.getByText('同意并继续')
-  if (await consent.isVisible({ timeout: 1500 }).catch(() => false)) await consent.click()
-  const { password: _password, ...record } = user
-  await page.evaluate((rec) => localStorage.setItem('userInfo', JSON.stringify(rec)), record)
-  await page.reload()
+  await logInAs(page, user)
   await expect(meTab(page).locator('.me-tab__nick')).toHaveText(user.nickName)
 }
 

@@ -1,0 +1,48 @@
+// Shared fixtures of the browser tests against the built app and the demo backend:
+//
+//   import { expect, test } from './fixtures.ts'
+//   test('…', async ({ page, frame, consent, logIn }) => { … })
+//
+// `frame(route)` is the shown page of that route; `consent()` answers the privacy
+// step where the first start asks for it; `logIn()` starts as a returning demo user.
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { users, type DemoUser } from '../demo-backend/fixtures/users'
+
+/** The shown page of a route: a page kept hidden under another one is not it. */
+export const frameOf = (page: Page, route: string): Locator =>
+  page.locator(`.screen-page[data-route="${route}"]:visible`)
+
+/** Answers the privacy step if this start shows it (only the first start on Android asks). */
+export async function acceptConsent(page: Page): Promise<void> {
+  const agree = page.getByText('同意并继续')
+  if (await agree.isVisible({ timeout: 1500 }).catch(() => false)) await agree.click()
+}
+
+/**
+ * A returning user: the stored record with its token, written before the app's
+ * code runs, so the launch restores and confirms it. Opens `route` (the me tab
+ * unless told) and waits for its first paint.
+ */
+export async function logInAs(page: Page, user: DemoUser = users[0], route = 'pages/tabBar/user'): Promise<void> {
+  const { password: _password, ...record } = user
+  await page.addInitScript((rec) => {
+    if (!localStorage.getItem('userInfo')) localStorage.setItem('userInfo', JSON.stringify(rec))
+  }, record)
+  await page.goto(`/#/${route}`)
+  await acceptConsent(page)
+  await expect(frameOf(page, route)).toHaveCount(1)
+}
+
+interface AppFixtures {
+  frame: (route: string) => Locator
+  consent: () => Promise<void>
+  logIn: (user?: DemoUser, route?: string) => Promise<void>
+}
+
+export const test = base.extend<AppFixtures>({
+  frame: async ({ page }, use) => use((route) => frameOf(page, route)),
+  consent: async ({ page }, use) => use(() => acceptConsent(page)),
+  logIn: async ({ page }, use) => use((user, route) => logInAs(page, user, route)),
+})
+
+export { expect, users }
