@@ -1,5 +1,6 @@
 // Shared helpers for unit and component tests.
 import { vi } from 'vitest'
+import { nextTick } from 'vue'
 
 // Captured before any test installs fake timers, so these waits run in real time.
 const realSetTimeout = globalThis.setTimeout
@@ -12,6 +13,18 @@ export function later(ms = 0): Promise<void> {
 /** Lets every pending promise callback and Vue update run. Works under fake timers. */
 export async function flushPromises(rounds = 2): Promise<void> {
   for (let i = 0; i < rounds; i++) await later(0)
+}
+
+/** Lets Vue render and Vant's popups, sheets and toasts run their opening or closing transition. */
+export async function flush(): Promise<void> {
+  await nextTick()
+  await later(40)
+  await nextTick()
+}
+
+/** The elements in the document matching `selector` that are not inside a hidden (display: none) box. */
+export function visible(selector: string): HTMLElement[] {
+  return [...document.body.querySelectorAll<HTMLElement>(selector)].filter((el) => !el.closest('[style*="display: none"]'))
 }
 
 // ---------------------------------------------------------------- touch

@@ -1,11 +1,14 @@
-// Every test starts on a fresh fake platform, so no test sees another's storage or calls.
+// Every test starts on a fresh fake platform and fresh dialog fakes, so no test
+// sees another's storage, calls or scripted answers.
 import { beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
+import { resetFakeDialogs } from './dialogs'
 
 beforeEach(() => {
   setPlatform(createFakePlatform())
+  resetFakeDialogs()
   // and a fresh login store, created on first use from that platform's storage
   setActivePinia(createPinia())
 })

@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { ui } from '@/core/request/fakeUi'
+import { ui } from '../../test/dialogs'
 import { useStore } from '@/core/store'
 import { demoUsers, useDemoBackend } from '../../test/backend'
 import { flushPromises } from '../../test/helpers'
 import CommentList from './CommentList.vue'
 import type { CommentListExpose } from './comments/types'
 
-vi.mock('@/core/util/dialogs', () => import('@/core/request/fakeUi'))
-vi.mock('@/core/util/navTo', () => import('@/core/request/fakeUi'))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/navTo', async (importOriginal) => (await import('../../test/dialogs')).withFakeNavTo(await importOriginal()))
 
 const LIST = 'vrmqelsan/Commentkeepzan/comment_list'
 const SAVE = 'vrmqelsan/Commentkeepzan/saveComment'
@@ -20,7 +20,6 @@ const backend = useDemoBackend()
 const { password: _password, ...me } = demoUsers[0]
 let wrapper: VueWrapper | undefined
 
-beforeEach(() => ui.reset())
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined

@@ -1,19 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
 import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import type { PopupShareforappExpose } from '@/core/helpers/share'
 import PopupShareforapp from './PopupShareforapp.vue'
+import { flush, visible } from '../../test/helpers'
 
-const flush = async (): Promise<void> => {
-  await nextTick()
-  await new Promise((r) => setTimeout(r, 40))
-  await nextTick()
-}
-const visible = (sel: string): HTMLElement[] =>
-  [...document.body.querySelectorAll<HTMLElement>(sel)].filter((el) => !el.closest('[style*="display: none"]'))
 const sheetShown = (): boolean => visible('.share-sheet').length === 1
 
 let wrapper: VueWrapper | undefined

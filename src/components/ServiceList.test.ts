@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { ui } from '@/core/request/fakeUi'
+import { ui } from '../../test/dialogs'
 import { later } from '../../test/helpers'
 import ServiceList from './ServiceList.vue'
 
-vi.mock('@/core/util/navTo', () => import('@/core/request/fakeUi'))
-
-beforeEach(() => ui.reset())
+vi.mock('@/core/util/navTo', async (importOriginal) => (await import('../../test/dialogs')).withFakeNavTo(await importOriginal()))
 
 const entries = [
   { id: 1, name: '台胞证预约', icon: 'tvmIco_c-taibaozheng', sort_tab: 1 },

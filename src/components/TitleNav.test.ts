@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { ui } from '@/core/request/fakeUi'
+import { ui } from '../../test/dialogs'
 import TitleNav from './TitleNav.vue'
 
-vi.mock('@/core/util/navTo', () => import('@/core/request/fakeUi'))
-
-beforeEach(() => ui.reset())
+vi.mock('@/core/util/navTo', async (importOriginal) => (await import('../../test/dialogs')).withFakeNavTo(await importOriginal()))
 
 describe('title-nav', () => {
   it('without a link shows the heading and no "更多"', () => {

@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { config, settings } from '@/core/config'
-import { ui } from '@/core/request/fakeUi'
+import { ui } from '../../test/dialogs'
 import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import TopNavBar from './TopNavBar.vue'
 
-vi.mock('@/core/util/navTo', () => import('@/core/request/fakeUi'))
-
-beforeEach(() => ui.reset())
+vi.mock('@/core/util/navTo', async (importOriginal) => (await import('../../test/dialogs')).withFakeNavTo(await importOriginal()))
 
 describe('top-nav-bar', () => {
   it('shows the logo from the backend host, the placeholder and the page’s own controls before the two icons', () => {

@@ -1,18 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { settings } from '@/core/config'
-import { ui } from '@/core/request/fakeUi'
+import { ui } from '../../test/dialogs'
 import { getPlatform, PlatformCancelledError, PlatformUnavailableError } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { flushPromises } from '../../test/helpers'
 import CustFab from './CustFab.vue'
 import { CHAT_SERVICES_FAILED, CHAT_UNSUPPORTED, openServiceChat } from './serviceChat'
 
-vi.mock('@/core/util/dialogs', () => import('@/core/request/fakeUi'))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../test/dialogs')).withFakeDialogs(await importOriginal()))
 
 const fake = () => getPlatform() as FakePlatform
-
-beforeEach(() => ui.reset())
 
 describe('openServiceChat', () => {
   it('opens the enterprise chat with the configured corporation and address when WeChat is there', async () => {

@@ -1,16 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { domain } from '@/core/domain'
 import { contentCards, jdmsItem, listItem, newsItem, titleimgItem, tripItem, videoItem, lyglItem } from '.'
+import { navigation } from '../../../test/dialogs'
 
-const navTo = vi.hoisted(() => vi.fn(async (_target: unknown) => undefined))
-vi.mock('@/core/util/navTo', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/navTo')>()),
-  navTo,
-}))
-
-beforeEach(() => navTo.mockClear())
+const { navTo } = navigation
+vi.mock('@/core/util/navTo', async (importOriginal) => (await import('../../../test/dialogs')).withFakeNavTo(await importOriginal()))
 
 /** The card inside a row that has a tap handler of its own, as in the trip product list. */
 function inTappableRow(card: Component, props: Record<string, unknown>) {

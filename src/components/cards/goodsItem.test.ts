@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { domain } from '@/core/domain'
 import goodsItem from './GoodsItem.vue'
 import { detailsTarget, goodsTarget, isSoldOut, type GoodsOrderRow } from './goodsItem'
+import { navigation } from '../../../test/dialogs'
 
-const nav = vi.hoisted(() => ({ navTo: vi.fn(async (_target: unknown) => undefined) }))
-vi.mock('@/core/util/navTo', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/navTo')>()),
-  navTo: nav.navTo,
-}))
+const nav = navigation
+vi.mock('@/core/util/navTo', async (importOriginal) => (await import('../../../test/dialogs')).withFakeNavTo(await importOriginal()))
 
 const order = (over: Partial<GoodsOrderRow> = {}): GoodsOrderRow => ({
   id: 401,
@@ -23,7 +21,6 @@ const order = (over: Partial<GoodsOrderRow> = {}): GoodsOrderRow => ({
   ...over,
 })
 
-beforeEach(() => nav.navTo.mockClear())
 
 describe('goods-order card rules', () => {
   it.each([

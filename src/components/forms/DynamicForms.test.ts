@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { dialogs } from '../../../test/dialogs'
 import { flushPromises } from '../../../test/helpers'
 import type { DynamicFormItem, FormRecord } from './fieldTypes'
 import { CONFIRM_RESET, CONFIRM_SUBMIT, INCOMPLETE_FORM } from './formEngine'
 import { formPage, type FormPage } from './testing'
 
 const mocks = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showModalSync: vi.fn(async (_o: { content?: string; showCancel?: boolean }) => ({ confirm: true, cancel: false })),
   pageScrollTo: vi.fn((_o: { selector?: string; scrollTop?: number; duration?: number }) => Promise.resolve()),
 }))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  toast: mocks.toast,
-  showModalSync: mocks.showModalSync,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showModalSync']))
 vi.mock('@/platform/screen', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen')>()),
   pageScrollTo: mocks.pageScrollTo,
@@ -22,9 +17,6 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
 
 let wrapper: VueWrapper | undefined
 beforeEach(() => {
-  mocks.toast.mockClear()
-  mocks.showModalSync.mockReset()
-  mocks.showModalSync.mockResolvedValue({ confirm: true, cancel: false })
   mocks.pageScrollTo.mockClear()
 })
 afterEach(() => {
@@ -46,7 +38,7 @@ async function open(
 
 const row = (w: VueWrapper, key: string) => w.get(`#id_${key}`)
 const errorOf = (w: VueWrapper, key: string) => row(w, key).find('[data-test="error"]')
-const modalContents = () => mocks.showModalSync.mock.calls.map(([o]) => o.content)
+const modalContents = () => dialogs.showModalSync.mock.calls.map(([o]) => o?.content)
 
 describe('the forms engine', () => {
   it("has the configured defaults in its data before any edit, under the page's own values", async () => {
@@ -76,9 +68,9 @@ describe('the forms engine', () => {
       { field: 'start_video', message: '承诺视频为必填栏位' },
       { field: 'phone', message: '联系电话为必填栏位' },
     ])
-    expect(mocks.toast).toHaveBeenCalledWith(INCOMPLETE_FORM)
+    expect(dialogs.toast).toHaveBeenCalledWith(INCOMPLETE_FORM)
     expect(mocks.pageScrollTo).toHaveBeenCalledWith({ selector: '#id_start_video', duration: 300 })
-    expect(mocks.showModalSync).not.toHaveBeenCalled()
+    expect(dialogs.showModalSync).not.toHaveBeenCalled()
     await flushPromises()
     expect(errorOf(w, 'phone').text()).toBe('联系电话为必填栏位')
     expect(errorOf(w, 'name').exists()).toBe(false)
@@ -89,14 +81,14 @@ describe('the forms engine', () => {
 
     const data = await form.value!.vervify()
     expect(data).toEqual({ name: '林志明' })
-    expect(mocks.showModalSync).toHaveBeenLastCalledWith({ content: CONFIRM_SUBMIT, showCancel: true })
+    expect(dialogs.showModalSync).toHaveBeenLastCalledWith({ content: CONFIRM_SUBMIT, showCancel: true })
 
-    mocks.showModalSync.mockResolvedValueOnce({ confirm: false, cancel: true })
+    dialogs.showModalSync.mockResolvedValueOnce({ confirm: false, cancel: true })
     await expect(form.value!.vervify()).rejects.toBeUndefined()
 
-    mocks.showModalSync.mockClear()
+    dialogs.showModalSync.mockClear()
     await expect(form.value!.vervify({ skipModal: true })).resolves.toEqual({ name: '林志明' })
-    expect(mocks.showModalSync).not.toHaveBeenCalled()
+    expect(dialogs.showModalSync).not.toHaveBeenCalled()
   })
 
   it('shows a message while typing and removes it once the value is right', async () => {
@@ -136,7 +128,7 @@ describe('the forms engine', () => {
       },
     )
     await expect(form.value!.vervify({ skipModal: true })).resolves.toBeTruthy()
-    mocks.showModalSync.mockResolvedValueOnce({ confirm: false, cancel: true })
+    dialogs.showModalSync.mockResolvedValueOnce({ confirm: false, cancel: true })
     await form.value!.resetForm()
     expect(events.inputs).toHaveLength(0)
 
@@ -167,7 +159,7 @@ describe('the forms engine', () => {
     await form.value!.resetForm(true)
     await flushPromises()
     expect(errorOf(w, 'name').exists()).toBe(false)
-    expect(mocks.showModalSync).not.toHaveBeenCalled()
+    expect(dialogs.showModalSync).not.toHaveBeenCalled()
   })
 
   it('keeps an edited list as edited when the page merges it back, instead of growing it', async () => {

@@ -12,14 +12,7 @@ import type { DynamicFormItem, FormRecord } from './fieldTypes'
 import { MUST_READ_EVENT } from './mustRead'
 import { formPage, type FormPage } from './testing'
 
-const mocks = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showModalSync: vi.fn(async (_o: { content?: string }) => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...mocks,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showModalSync']))
 
 const PICKER = 'pageSub/formsEx/person/list'
 const READER = 'pageSub/formsEx/mustRead/index'
@@ -64,8 +57,6 @@ const formRow = (key: string) => t!.wrapper.get(`.screen-page[data-route="pages/
 beforeEach(() => {
   setActivePinia(createPinia())
   opened.queries = []
-  mocks.toast.mockClear()
-  mocks.showModalSync.mockClear()
 })
 afterEach(() => {
   if (t) expect(t.errors).toEqual([])

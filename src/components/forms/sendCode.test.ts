@@ -5,15 +5,9 @@ import { useDemoBackend } from '../../../test/backend'
 import { flushPromises } from '../../../test/helpers'
 import { SEND_CODE_MESSAGES } from '../../../demo-backend/endpoints/sendCode'
 import { CODE_FONT, createSendCode, NEED_ACCOUNT, NEED_PHONE_AND_EMAIL, NETWORK_FAILED } from './sendCode'
+import { dialogs } from '../../../test/dialogs'
 
-const dialogs = vi.hoisted(() => ({
-  toast: vi.fn(),
-  showModalSync: vi.fn(async (_o: { content?: string }) => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...dialogs,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showModalSync']))
 
 const REGISTER = 'vrmqelsan/Login/sendCheckCode'
 const LOGIN = 'vrmqelsan/Login/sendCheckCode_login'
@@ -23,14 +17,12 @@ beforeEach(() => {
   setActivePinia(createPinia())
   // Only the countdown is faked: requests run on real timers.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-  dialogs.toast.mockClear()
-  dialogs.showModalSync.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
 })
 
-const modalTexts = () => dialogs.showModalSync.mock.calls.map(([o]) => o.content)
+const modalTexts = () => dialogs.showModalSync.mock.calls.map(([o]) => o?.content)
 
 describe('the send-code button', () => {
   it.each([

@@ -3,13 +3,13 @@ import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/core/store'
 import { CLIENT_DEFAULTS, LoginRequiredError, Request, type CustomOptions } from '@/core/request'
-import { ui } from '@/core/request/fakeUi'
+import { ui } from '../../../test/dialogs'
 import { DEMO_TOKEN, useDemoBackend } from '../../../test/backend'
 import * as api from './index'
 import { catalogue, findMethod } from './index'
 
-vi.mock('@/core/util/dialogs', () => import('@/core/request/fakeUi'))
-vi.mock('@/core/util/navTo', () => import('@/core/request/fakeUi'))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/navTo', async (importOriginal) => (await import('../../../test/dialogs')).withFakeNavTo(await importOriginal()))
 
 const backend = useDemoBackend()
 
@@ -264,7 +264,6 @@ const trim = (path: string) => path.replace(/^\/+/, '')
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  ui.reset()
   Request()
   backend.use(http.all('*/vrmqelsan/*', () => HttpResponse.json(REPLY)))
 })

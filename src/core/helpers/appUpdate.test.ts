@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { config } from '@/core/config'
-import { ui } from '@/core/request/fakeUi'
+import { ui } from '../../../test/dialogs'
 import { Request } from '@/core/request'
 import { UPDATE_DIALOG_PATH } from '@/core/routes'
 import { setPlatform } from '@/platform'
@@ -33,10 +33,7 @@ vi.mock('@/core/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/core/config')>()
   return { ...real, settings: { ...real.settings, installHosts: ['dl.tavimo.example'] } }
 })
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...(await import('@/core/request/fakeUi')),
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 
 const backend = useDemoBackend()
 const INSTALLED = 20309
@@ -64,7 +61,6 @@ function dialogObj(): Record<string, unknown> {
 
 beforeEach(() => {
   opened.length = 0
-  ui.reset()
   setActivePinia(createPinia())
   Request()
   platform()

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ui } from '@/core/request/fakeUi'
+import { ui } from '../../../test/dialogs'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
 import { PERMISSION_REASONS, createRequestPermissionListener, isOn, switchPushPermissions, type PermissionRequest } from './pushPermission'
@@ -10,10 +10,7 @@ vi.mock('vant', async (importOriginal) => ({
   showNotify: notify.show,
   closeNotify: notify.close,
 }))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...(await import('@/core/request/fakeUi')),
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 
 let fake: FakePlatform
 function on(options: FakePlatformOptions): FakePlatform {
@@ -23,7 +20,6 @@ function on(options: FakePlatformOptions): FakePlatform {
 }
 
 beforeEach(() => {
-  ui.reset()
   notify.show.mockClear()
   notify.close.mockClear()
 })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { buildMapAddresses, mapSheetEntries, NOT_INSTALLED, routePlan, type RouteRequest } from './routePlan'
+import { flush, visible } from '../../../test/helpers'
 
 const SRC = 'Tavimo'
 const NAME = '金門 A&B #1 | 莒光樓'
@@ -109,13 +109,6 @@ describe('buildMapAddresses', () => {
 
 // --- the sheet and the opening, on the real action sheet
 
-const flush = async (): Promise<void> => {
-  await nextTick()
-  await new Promise((r) => setTimeout(r, 40))
-  await nextTick()
-}
-const visible = (sel: string): HTMLElement[] =>
-  [...document.body.querySelectorAll<HTMLElement>(sel)].filter((el) => !el.closest('[style*="display: none"]'))
 const sheetTitles = (): string[] => visible('.van-action-sheet__item').map((el) => el.textContent ?? '')
 
 function usePlatform(osName: 'android' | 'ios', installed: string[]): FakePlatform {

@@ -1,18 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
 import { config, settings } from '@/core/config'
 import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { buildShareOptions, shareToWechat, SHARE_FAILED, SHARED } from './share'
+import { flush, visible } from '../../../test/helpers'
 
-const flush = async (): Promise<void> => {
-  await nextTick()
-  await new Promise((r) => setTimeout(r, 40))
-  await nextTick()
-}
-const visible = (sel: string): HTMLElement[] =>
-  [...document.body.querySelectorAll<HTMLElement>(sel)].filter((el) => !el.closest('[style*="display: none"]'))
 
 const defaults = {
   provider: 'weixin',

@@ -9,11 +9,11 @@ import type { FakePlatform } from '@/platform/fake'
 import { createApp } from '../../../demo-backend/app'
 import { defineGroup, endpoint, ok } from '../../../demo-backend/kit'
 import { DEMO_TOKEN, useDemoBackend, type ArrivedRequest } from '../../../test/backend'
-import { ui } from './fakeUi'
+import { ui } from '../../../test/dialogs'
 import { LoginRequiredError, Request, get, post, upload, type ProgressUpdate, type RequestTask } from './index'
 
-vi.mock('@/core/util/dialogs', () => import('./fakeUi'))
-vi.mock('@/core/util/navTo', () => import('./fakeUi'))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/navTo', async (importOriginal) => (await import('../../../test/dialogs')).withFakeNavTo(await importOriginal()))
 
 const backend = useDemoBackend()
 
@@ -40,7 +40,6 @@ function logIn(): void {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  ui.reset()
   Request()
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
-import { ui } from '@/core/request/fakeUi'
+import { ui } from '../../../test/dialogs'
 import { Request } from '@/core/request'
 import { STORAGE_KEYS, useStore } from '@/core/store'
 import { getPlatform, setPlatform, type PushMessage } from '@/platform'
@@ -11,14 +11,8 @@ import { flushPromises } from '../../../test/helpers'
 import { useTabScreen } from '../../../test/tabScreen'
 import { clearBadge, launchApp, MESSAGE_LIST_PAGE, onPushClick, onPushMessage } from './launch'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...(await import('@/core/request/fakeUi')),
-}))
-vi.mock('@/core/util/navTo', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/navTo')>()),
-  navTo: (await import('@/core/request/fakeUi')).navTo,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/navTo', async (importOriginal) => (await import('../../../test/dialogs')).withFakeNavTo(await importOriginal()))
 
 const backend = useDemoBackend()
 const demoUser = demoUsers.find((u) => u.user_token === DEMO_TOKEN)!
@@ -40,7 +34,6 @@ function launchWith(record?: Record<string, unknown>, options: FakePlatformOptio
 }
 
 beforeEach(() => {
-  ui.reset()
   platform()
 })
 

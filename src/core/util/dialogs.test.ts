@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
 import {
   ActionSheetCancelledError,
@@ -11,16 +10,9 @@ import {
   showModalSync,
   toast,
 } from './dialogs'
+import { flush, visible } from '../../../test/helpers'
 
 // Lets Vue render and the popups' enter/leave transitions run out (they wait for animation frames).
-const flush = async (): Promise<void> => {
-  await nextTick()
-  await new Promise((r) => setTimeout(r, 40))
-  await nextTick()
-}
-
-const visible = (sel: string): HTMLElement[] =>
-  [...document.body.querySelectorAll<HTMLElement>(sel)].filter((el) => !el.closest('[style*="display: none"]'))
 const q = (sel: string): HTMLElement | null => visible(sel)[0] ?? null
 
 function click(el: Element | null | undefined): void {

@@ -1,6 +1,5 @@
 // navTo against the real navigator, on a small route table of fixture pages.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
 import { getPlatform } from '@/platform'
 import { createRecorder, loggingPage, mountScreen, type Harness } from '@/platform/screen/__fixtures__/harness'
@@ -8,6 +7,7 @@ import { STORAGE_KEYS } from '@/core/store/keys'
 import { tabScreenConfig } from '../../../test/tabScreen'
 import { navTo, type NavRequest } from './navTo'
 import { setCheckTokenApi, type CheckTokenFn } from './loginInterceptor'
+import { flush, visible } from '../../../test/helpers'
 
 const TABS = ['pages/tabBar/index', 'pages/tabBar/service', 'pages/tabBar/loading', 'pages/tabBar/travel', 'pages/tabBar/user']
 const PAGES = ['pages/tabBar/isleway', 'pages/webview/webview', 'pageSub/user/login/login', 'pages/detail/detail', 'pages/a', 'pages/b']
@@ -42,13 +42,6 @@ async function go(h: Harness, target: string | NavRequest, params?: Record<strin
   await h.settle()
 }
 
-const flush = async (): Promise<void> => {
-  await nextTick()
-  await new Promise((r) => setTimeout(r, 40))
-  await nextTick()
-}
-const visible = (sel: string): HTMLElement[] =>
-  [...document.body.querySelectorAll<HTMLElement>(sel)].filter((el) => !el.closest('[style*="display: none"]'))
 
 afterEach(async () => {
   expect(t?.errors ?? []).toEqual([])

@@ -8,16 +8,9 @@ import { demoUsers, useDemoBackend } from '../../../test/backend'
 import { PullRefresh } from 'vant'
 import { later } from '../../../test/helpers'
 import { mountHome, type HomeApp } from './homeTestKit'
+import { dialogs, ui } from '../../../test/dialogs'
 
-const dialogs = vi.hoisted(() => ({
-  showModalSync: vi.fn(async (_o: { title?: string; content?: string; showCancel?: boolean }) => ({ confirm: false, cancel: true })),
-  toast: vi.fn(),
-}))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  showModalSync: dialogs.showModalSync,
-  toast: dialogs.toast,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast']))
 
 const BANNERS = 'vrmqelsan/Homepage/banner'
 const GRID = 'vrmqelsan/Qelsanservice/getServiceList'
@@ -34,8 +27,7 @@ let platform: FakePlatform
 beforeEach(() => {
   platform = createFakePlatform()
   setPlatform(platform)
-  dialogs.showModalSync.mockClear()
-  dialogs.toast.mockClear()
+  ui.autoAnswer = 'cancel'
 })
 afterEach(() => {
   expect(app?.errors ?? []).toEqual([])
@@ -50,7 +42,7 @@ async function openHome(): Promise<HomeApp> {
   return app
 }
 
-const modalTexts = () => dialogs.showModalSync.mock.calls.map(([o]) => o.content)
+const modalTexts = () => dialogs.showModalSync.mock.calls.map(([o]) => o?.content)
 const statsEvents = () => platform.callsOf('stats', 'report')
 
 describe('the home tab on the demo backend', () => {

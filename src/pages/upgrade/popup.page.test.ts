@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/core/config'
 import { updateDialogUrl, type VersionRecord } from '@/core/helpers/appUpdate'
-import { ui } from '@/core/request/fakeUi'
+import { ui } from '../../../test/dialogs'
 import { UPDATE_DIALOG_PATH } from '@/core/routes'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
@@ -11,10 +11,7 @@ import { flushPromises } from '../../../test/helpers'
 import { tabScreenConfig } from '../../../test/tabScreen'
 import PopupPage from './popup.vue'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...(await import('@/core/request/fakeUi')),
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 
 const HOME = 'pages/tabBar/index'
 const screenConfig = tabScreenConfig([{ path: UPDATE_DIALOG_PATH, flags: ['ownBar', 'noScroll'] }], { tabs: [HOME] })
@@ -38,7 +35,6 @@ function platform(options: FakePlatformOptions = {}): void {
   setPlatform(fake)
 }
 beforeEach(() => {
-  ui.reset()
   platform()
 })
 afterEach(() => {

@@ -1,27 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { ui } from '@/core/request/fakeUi'
+import { ui } from '../../../test/dialogs'
 import { Request } from '@/core/request'
 import { useStore } from '@/core/store'
 import { DEMO_TOKEN, demoUsers, useDemoBackend } from '../../../test/backend'
 import { flushPromises } from '../../../test/helpers'
 import { LOGIN_SETTLE_MS, createMessageHandler } from './messages'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...(await import('@/core/request/fakeUi')),
-}))
-vi.mock('@/core/util/navTo', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/navTo')>()),
-  navTo: (await import('@/core/request/fakeUi')).navTo,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/navTo', async (importOriginal) => (await import('../../../test/dialogs')).withFakeNavTo(await importOriginal()))
 
 const backend = useDemoBackend()
 const demoUser = demoUsers.find((u) => u.user_token === DEMO_TOKEN)!
 const TARGET = { url: '/pages/tabBar/user', type: 'switchTab' }
 
 beforeEach(() => {
-  ui.reset()
   Request()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })

@@ -2,15 +2,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { List } from 'vant'
 import { useDemoBackend } from '../../../../test/backend'
-import { useFakeDialogs } from '../fakeDialogs'
+import { dialogs } from '../../../../test/dialogs'
 import { chips, search, usePickerPage, type PageWrapper } from '../testKit'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../fakeDialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 
 const ROUTE = 'pageSub/formsEx/gongan/list'
 const SEARCH = 'vrmqelsan/Business_license/gongan_address'
 const backend = useDemoBackend()
-const dialogs = useFakeDialogs()
 const picker = usePickerPage<{ checkedList: { ALL_FULL_ADDR: string }[] }>(ROUTE, '.input-search')
 const { answers } = picker
 const openPicker = picker.open

@@ -8,16 +8,15 @@ import { useLanguageStore } from '@/core/store'
 import type { ScopeResult } from '@/core/industry/scope'
 import { getPlatform } from '@/platform'
 import { useDemoBackend } from '../../../../test/backend'
-import { useFakeDialogs } from '../fakeDialogs'
+import { dialogs } from '../../../../test/dialogs'
 import { chips, search, usePickerPage, type PageWrapper, type PagesApp } from '../testKit'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../fakeDialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 
 const ROUTE = 'pageSub/formsEx/industry/list'
 const SEARCH = 'vrmqelsan/Business_license/get_browser_scope'
 const APPROVAL = 'vrmqelsan/Business_license/getApproval'
 const backend = useDemoBackend()
-const dialogs = useFakeDialogs()
 type Answer = { checkedList: { scopeId: string; industryCategoryTxt?: string }[]; checkedExData: ScopeResult }
 const picker = usePickerPage<Answer>(ROUTE, '.input-search')
 const { answers } = picker
@@ -151,7 +150,7 @@ describe('the business-scope picker', () => {
     expect(catering.findAll('.is-post').map((s) => s.text())).toEqual([s2t('餐饮服务'), '後置事項'])
     dialogs.showModalSync.mockResolvedValueOnce({ confirm: false, cancel: true })
     await tap(app, catering)
-    expect(dialogs.showModalSync.mock.calls[0][0].content).toContain('您選擇的是後置事項，')
+    expect(dialogs.showModalSync.mock.calls[0][0]?.content).toContain('您選擇的是後置事項，')
     expect(await getPlatform().device.getClipboard()).toBe('')
     await tap(app, rowOf(page(), 'I3034'))
     expect(chips(page())).toEqual([`${s2t('餐饮服务')}H2001`, `${s2t('计算机系统服务')}I3034`])

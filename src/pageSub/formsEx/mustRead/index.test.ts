@@ -3,12 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $on, globalBus } from '@/platform/screen'
 import { mountPages, type PageWrapper, type PagesApp } from '../testKit'
 import { MUST_READ_EVENT, type MustReadReport } from './reader'
+import { dialogs } from '../../../../test/dialogs'
 
-const dialogs = vi.hoisted(() => ({ showModalSync: vi.fn(async (_o: { title?: string; content?: string }) => ({ confirm: true, cancel: false })) }))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...dialogs,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync']))
 
 const ROUTE = 'pageSub/formsEx/mustRead/index'
 const TEXT = '甲'.repeat(60) + '乙'.repeat(60) + '丙'.repeat(10)
@@ -24,7 +21,6 @@ beforeEach(() => {
   // the opener's listener, and another form's
   $on(MUST_READ_EVENT, (r: MustReadReport) => void reports.push(r))
   $on(MUST_READ_EVENT, (r: MustReadReport) => void others.push(r))
-  dialogs.showModalSync.mockClear()
 })
 afterEach(() => {
   app?.unmount()

@@ -2,16 +2,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getPlatform } from '@/platform'
 import { useDemoBackend } from '../../../../test/backend'
-import { useFakeDialogs } from '../fakeDialogs'
 import { usePages, type PageWrapper } from '../testKit'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) =>
-  (await import('../fakeDialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showModalSync']),
-)
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showModalSync']))
 
 const ROUTE = 'pageSub/formsEx/passenger/add'
 const backend = useDemoBackend()
-useFakeDialogs()
 const pages = usePages({ login: true })
 
 const openForm = (query: Record<string, string> = {}) => pages.open(ROUTE, query, {}, '#id_name')

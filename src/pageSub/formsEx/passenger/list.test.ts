@@ -1,14 +1,13 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { useDemoBackend } from '../../../../test/backend'
-import { useFakeDialogs } from '../fakeDialogs'
+import { dialogs } from '../../../../test/dialogs'
 import { usePickerPage } from '../testKit'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../fakeDialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 
 const ROUTE = 'pageSub/formsEx/passenger/list'
 const backend = useDemoBackend()
-const dialogs = useFakeDialogs()
 const picker = usePickerPage(ROUTE, '[data-test="passenger"]', { login: true })
 const { answers } = picker
 

@@ -2,18 +2,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getPlatform } from '@/platform'
 import { useDemoBackend } from '../../../../test/backend'
-import { useFakeDialogs } from '../fakeDialogs'
+import { dialogs } from '../../../../test/dialogs'
 import { usePages, type PageWrapper, type PagesApp } from '../testKit'
 import { NETWORK_FAILURE } from '../useRecordForm'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) =>
-  (await import('../fakeDialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showModalSync']),
-)
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showModalSync']))
 
 const ROUTE = 'pageSub/formsEx/person/add'
 const EDIT = 'vrmqelsan/Business_license/editPersonInfo'
 const backend = useDemoBackend()
-const dialogs = useFakeDialogs()
 const pages = usePages({ login: true })
 
 /** A person whose every required field is filled. */
@@ -42,7 +39,7 @@ const openForm = (query: Record<string, string> = {}) => pages.open(ROUTE, query
 const row = (page: PageWrapper, key: string) => page.get(`#id_${key}`)
 const shown = (page: PageWrapper, key: string) => (row(page, key).element as HTMLElement).style.display !== 'none'
 const input = (page: PageWrapper, key: string) => row(page, key).get('input, textarea')
-const modalTexts = () => dialogs.showModalSync.mock.calls.map(([o]) => o.content)
+const modalTexts = () => dialogs.showModalSync.mock.calls.map(([o]) => o?.content)
 
 async function choose(app: PagesApp, page: PageWrapper, key: string, text: string) {
   await row(page, key)

@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { useDemoBackend } from '../../../../test/backend'
-import { useFakeDialogs } from '../fakeDialogs'
+import { dialogs } from '../../../../test/dialogs'
 import { chips, usePickerPage, type PageWrapper } from '../testKit'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../fakeDialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 
 const ROUTE = 'pageSub/formsEx/person/list'
 const LIST = 'vrmqelsan/Business_license/getPersonList'
 const DEL = 'vrmqelsan/Business_license/delPerson'
 const backend = useDemoBackend()
-const dialogs = useFakeDialogs()
 const picker = usePickerPage<{ checkedList: { id: unknown; NAME?: string }[] }>(ROUTE, '[data-test="row"]', { login: true })
 const { answers } = picker
 const openPicker = picker.open

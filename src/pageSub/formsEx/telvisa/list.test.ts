@@ -2,16 +2,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { useDemoBackend } from '../../../../test/backend'
-import { useFakeDialogs } from '../fakeDialogs'
+import { dialogs } from '../../../../test/dialogs'
 import { chips, usePickerPage, type PageWrapper } from '../testKit'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../fakeDialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 
 const ROUTE = 'pageSub/formsEx/telvisa/list'
 const AREAS = 'vrmqelsan/Telvisa/getReaday'
 const NUMBERS = 'vrmqelsan/Telvisa/getTelList'
 const backend = useDemoBackend()
-const dialogs = useFakeDialogs()
 const picker = usePickerPage<{ checkedList: { phone: string }[] }>(ROUTE, '.paged-list')
 const { answers } = picker
 

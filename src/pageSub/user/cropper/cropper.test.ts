@@ -9,16 +9,10 @@ import { useDemoBackend, DEMO_TOKEN } from '../../../../test/backend'
 import { chooseImages } from '@/core/media/imageSource'
 import { CROPPER_ROUTE, FakeCropper, mountCropperApp, type CropperApp } from './cropperTestKit'
 import { PICK_AGAIN_TEXT, UPLOAD_FAILED_TEXT, type CropAnswer } from './cropperFlow'
+import { dialogs } from '../../../../test/dialogs'
 
 vi.mock('cropperjs', async () => ({ default: (await import('./cropperTestKit')).FakeCropper }))
-const dialogs = vi.hoisted(() => ({
-  showModalSync: vi.fn(async (_o: { content?: string }) => ({ confirm: true, cancel: false })),
-  toast: vi.fn(),
-}))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...dialogs,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast']))
 
 const OCR_UPLOAD = 'vrmqelsan/tools/uplound_ocr_img'
 const backend = useDemoBackend()
@@ -32,8 +26,6 @@ beforeEach(() => {
   useStore().LOGIN({ id: 1, user_token: DEMO_TOKEN })
   FakeCropper.reset()
   answers = []
-  dialogs.showModalSync.mockClear()
-  dialogs.toast.mockClear()
 })
 
 afterEach(() => {

@@ -6,20 +6,9 @@ import { resetScriptChoice } from '@/core/script'
 import { demoUsers, useDemoBackend } from '../../../../test/backend'
 import { mountAccountApp, type AccountApp } from '../set/accountTestKit'
 import { lockPageScroll } from './feedback'
+import { dialogs, answerModals } from '../../../../test/dialogs'
 
-const dialogs = vi.hoisted(() => ({
-  answers: [] as boolean[],
-  showModalSync: vi.fn(async (_o: { content?: string }) => {
-    const confirm = dialogs.answers.length ? dialogs.answers.shift()! : true
-    return { confirm, cancel: !confirm }
-  }),
-  toast: vi.fn(),
-}))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  showModalSync: dialogs.showModalSync,
-  toast: dialogs.toast,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast']))
 
 const ME = 'pages/tabBar/user'
 const FEEDBACK = 'pageSub/user/feedback/feedback'
@@ -31,9 +20,6 @@ const backend = useDemoBackend()
 let app: AccountApp | undefined
 
 beforeEach(() => {
-  dialogs.answers = []
-  dialogs.showModalSync.mockClear()
-  dialogs.toast.mockClear()
   useStore().LOGIN({ ...user })
   resetScriptChoice()
 })
@@ -64,7 +50,7 @@ const submit = async (a: AccountApp, page: DOMWrapper<Element>) => {
   await a.settle()
 }
 
-const confirmAsked = () => dialogs.showModalSync.mock.calls.some(([o]) => o.content === CONFIRM)
+const confirmAsked = () => dialogs.showModalSync.mock.calls.some(([o]) => o?.content === CONFIRM)
 
 describe('feedback', () => {
   it('refuses an empty description before asking for confirmation', async () => {
@@ -79,7 +65,7 @@ describe('feedback', () => {
   it('sends nothing when the confirmation is declined', async () => {
     const { app, page } = await openFeedback()
     await fill(page)
-    dialogs.answers = [false]
+    answerModals(false)
     await submit(app, page)
     expect(confirmAsked()).toBe(true)
     expect(backend.requestsTo(SEND)).toHaveLength(0)

@@ -4,12 +4,7 @@ import { domain } from '@/core/domain'
 import { useDemoBackend } from '../../../../test/backend'
 import { loginDemoUser, mountHistoryApp, type HistoryApp } from './historyTestKit'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  toast: () => undefined,
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showLoading', 'hideLoading']))
 
 const COLLECTION = 'pageSub/user/history/collection'
 const RELEASE = 'pageSub/user/history/release'

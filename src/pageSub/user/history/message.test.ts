@@ -2,14 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoBackend } from '../../../../test/backend'
 import { loginDemoUser, mountHistoryApp, type HistoryApp } from './historyTestKit'
+import { dialogs, ui } from '../../../../test/dialogs'
 
-const ui = vi.hoisted(() => ({ toasts: [] as { text: string; icon?: string }[] }))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  toast: (text: unknown, o?: { icon?: string }) => ui.toasts.push({ text: String(text), icon: o?.icon }),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showLoading', 'hideLoading']))
 
 const MESSAGE = 'pageSub/user/history/message'
 const LOG = 'vrmqelsan/push/getLog'
@@ -18,7 +13,6 @@ const backend = useDemoBackend()
 let app: HistoryApp
 
 beforeEach(async () => {
-  ui.toasts = []
   loginDemoUser()
   app = await mountHistoryApp()
 })
@@ -64,7 +58,7 @@ describe('message list', () => {
     await byTitle('营业执照材料待补充').trigger('click')
     await app.until(() => logPages().length > 2 && rows().length === 12, 'the reload')
     expect(backend.requestsTo(READ).map((r) => r.fields.id)).toEqual(['802'])
-    expect(ui.toasts).toEqual([{ text: '查收成功', icon: 'success' }])
+    expect(dialogs.toast.mock.calls).toEqual([['查收成功', { icon: 'success' }]])
     expect(logPages()[2]).toBe('1')
     expect(byTitle('营业执照材料待补充').find('.notice-item__dot').exists()).toBe(false)
   })
@@ -76,7 +70,7 @@ describe('message list', () => {
     await byTitle('营业执照材料待补充').trigger('click')
     await app.until(() => ui.toasts.length > 0, 'the refusal')
     await app.settle()
-    expect(ui.toasts.map((t) => t.text)).toEqual(['消息不存在'])
+    expect(ui.toasts).toEqual(['消息不存在'])
     expect(logPages()).toHaveLength(loads)
     expect(byTitle('营业执照材料待补充').find('.notice-item__dot').exists()).toBe(true)
   })

@@ -4,31 +4,9 @@ import { STORAGE_KEYS } from '@/core/store'
 import { getPlatform } from '@/platform'
 import { useDemoBackend } from '../../../../test/backend'
 import { loginDemoUser, mountHistoryApp, type HistoryApp } from './historyTestKit'
+import { answerModals, answerSheets, ui } from '../../../../test/dialogs'
 
-const ui = vi.hoisted(() => ({
-  toasts: [] as string[],
-  modals: [] as { content?: string }[],
-  modalAnswers: [] as boolean[],
-  sheets: [] as string[][],
-  sheetAnswers: [] as number[],
-}))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  toast: (text: unknown) => ui.toasts.push(String(text)),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  showModalSync: async (o: { content?: string }) => {
-    ui.modals.push(o)
-    const confirm = ui.modalAnswers.length ? ui.modalAnswers.shift()! : true
-    return { confirm, cancel: !confirm }
-  },
-  showActionSheetSync: async (o: { itemList: string[] }) => {
-    ui.sheets.push([...o.itemList])
-    const tapIndex = ui.sheetAnswers.shift()
-    if (tapIndex === undefined) throw new Error('cancelled')
-    return { tapIndex }
-  },
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showLoading', 'hideLoading', 'showModalSync', 'showActionSheetSync']))
 
 const SERVICE = 'pageSub/user/history/service'
 const TRAVEL = 'pageSub/user/history/travel'
@@ -37,7 +15,6 @@ const backend = useDemoBackend()
 let app: HistoryApp
 
 beforeEach(async () => {
-  Object.assign(ui, { toasts: [], modals: [], modalAnswers: [], sheets: [], sheetAnswers: [] })
   loginDemoUser()
   app = await mountHistoryApp()
 })
@@ -85,10 +62,10 @@ describe('service list', () => {
 
   it('picks a category from the grid glyph', async () => {
     const page = await openList('/pageSub/user/history/service', ORDERS)
-    ui.sheetAnswers.push(2)
+    answerSheets(2)
     await page.get('.history-page__picker').trigger('click')
     await app.until(() => lastFields(ORDERS).order_type !== '', 'the category request')
-    expect(ui.sheets[0].slice(0, 3)).toEqual(['全部', '台胞证预约', '居住证办理'])
+    expect(ui.sheets[0].options.itemList.slice(0, 3)).toEqual(['全部', '台胞证预约', '居住证办理'])
     expect(lastFields(ORDERS)).toMatchObject({ page: '1', order_type: '3' })
     expect(app.title(SERVICE)).toBe('我的服務(居住证办理)')
   })
@@ -96,12 +73,12 @@ describe('service list', () => {
   it('offers only "全部" after the modal when the categories cannot be loaded', async () => {
     backend.reply('vrmqelsan/Qelsanservice/getServiceList', 'not json', { status: 500 })
     await openList('/pageSub/user/history/service?serviceType=5', ORDERS)
-    expect(ui.modals.map((m) => m.content)).toContain('网络响应异常，請稍後再試')
+    expect(ui.modals.map((m) => m.options.content)).toContain('网络响应异常，請稍後再試')
     expect(lastFields(ORDERS)).toMatchObject({ order_type: '', status: '0' })
     const before = backend.requestsTo(ORDERS).length
-    ui.sheetAnswers.push(0)
+    answerSheets(0)
     await app.page(SERVICE).get('.history-page__picker').trigger('click')
-    expect(ui.sheets[0]).toEqual(['全部'])
+    expect(ui.sheets[0].options.itemList).toEqual(['全部'])
     await app.until(() => backend.requestsTo(ORDERS).length > before && rowsOf(SERVICE).length > 0, 'the reload')
   })
 
@@ -154,11 +131,11 @@ describe('trip list', () => {
   it('offers the login instead of opening a row once the login is gone', async () => {
     await openList('/pageSub/user/history/travel', TRIPS)
     getPlatform().storage.remove(STORAGE_KEYS.userInfo)
-    ui.modalAnswers.push(false)
+    answerModals(false)
     await rowsOf(TRAVEL)[0].trigger('click')
     await app.until(() => ui.modals.length > 0, 'the login prompt')
     await app.settle()
-    expect(ui.modals[0].content).toBe('您未登录，请先前往登录')
+    expect(ui.modals[0].options.content).toBe('您未登录，请先前往登录')
     expect(app.top()).toBe(TRAVEL)
   })
 })

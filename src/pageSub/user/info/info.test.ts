@@ -7,15 +7,12 @@ import { getOpenerEventChannel, navigateBack, onLoad } from '@/platform/screen'
 import { useStore } from '@/core/store'
 import { domain } from '@/core/domain'
 import { DEMO_TOKEN, useDemoBackend } from '../../../../test/backend'
-import { clearDialogStubs, dialogStubs as dialogs } from '../../../../test/dialogs'
+import { dialogs } from '../../../../test/dialogs'
 import { demoUser as user } from '../../../../test/pages'
 import { mountAccountApp, REAL_PAGES, type AccountApp } from '../set/accountTestKit'
 import { genderLabel, savePayload } from './profile'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...(await import('../../../../test/dialogs')).dialogStubs,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 
 const INFO = 'pageSub/user/info/info'
 const ME = 'pages/tabBar/user'
@@ -43,7 +40,6 @@ const FakeCropperPage = defineComponent({
 
 beforeEach(() => {
   cropperQueries = []
-  clearDialogStubs()
   useStore().LOGIN({ ...user })
 })
 afterEach(() => {

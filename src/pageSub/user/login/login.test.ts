@@ -8,15 +8,12 @@ import { getPlatform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { $off, $on } from '@/platform/screen'
 import { DEMO_PASSWORD, useDemoBackend } from '../../../../test/backend'
-import { answerModals, clearDialogStubs, dialogStubs as dialogs } from '../../../../test/dialogs'
+import { answerModals, dialogs } from '../../../../test/dialogs'
 import { closeApp } from '../../../../test/pages'
 import { mountAccountApp, type AccountApp } from '../set/accountTestKit'
 import type { FormMode } from './loginModes'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...(await import('../../../../test/dialogs')).dialogStubs,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 
 const LOGIN = 'pageSub/user/login/login'
 const ME = 'pages/tabBar/user'
@@ -40,7 +37,6 @@ let app: AccountApp | undefined
 let loginEvents = 0
 
 beforeEach(() => {
-  clearDialogStubs()
   getPlatform().storage.set(STORAGE_KEYS.CID, CID)
   ;(getPlatform() as FakePlatform).state.oauth.userInfo = { ...FB_PROFILE }
   loginEvents = 0
@@ -81,7 +77,7 @@ const tapChannel = async (page: DOMWrapper<Element>, id: string) => {
 }
 const keysShown = (page: DOMWrapper<Element>) => page.findAll('.tvm-form-row').map((r) => r.attributes('data-key'))
 const toasts = () => dialogs.toast.mock.calls.map(([text]) => text)
-const modalsShown = () => dialogs.showModalSync.mock.calls.map(([o]) => o.content)
+const modalsShown = () => dialogs.showModalSync.mock.calls.map(([o]) => o?.content)
 
 /** What a request carried besides the fields the request layer adds to every call. */
 function sent(path: string, index = 0): Record<string, string> {

@@ -7,15 +7,12 @@ import { STORAGE_KEYS, useStore } from '@/core/store'
 import { settings } from '@/core/config'
 import { MD5 } from '@/core/util/md5'
 import { DEMO_PASSWORD, DEMO_TOKEN, useDemoBackend } from '../../../../test/backend'
-import { clearDialogStubs, dialogStubs as dialogs } from '../../../../test/dialogs'
+import { dialogs } from '../../../../test/dialogs'
 import { demoUser as user } from '../../../../test/pages'
 import { mountAccountApp, type AccountApp } from '../set/accountTestKit'
 import { AGREE_FIRST_TEXT, cancelPayload, MISMATCH_TEXT, PASSWORD_RULE_TEXT } from './logoff'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...(await import('../../../../test/dialogs')).dialogStubs,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 
 const SET = 'pageSub/user/set/set'
 const LOGOFF = 'pageSub/user/logoff/logoff'
@@ -25,7 +22,6 @@ const backend = useDemoBackend()
 let app: AccountApp | undefined
 
 beforeEach(() => {
-  clearDialogStubs()
   useStore().LOGIN({ ...user })
 })
 afterEach(() => {

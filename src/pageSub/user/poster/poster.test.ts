@@ -5,19 +5,9 @@ import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { useDemoBackend } from '../../../../test/backend'
 import { loginDemoUser, mountHistoryApp, type HistoryApp } from '../history/historyTestKit'
+import { answerSheets } from '../../../../test/dialogs'
 
-const ui = vi.hoisted(() => ({ sheetAnswers: [] as number[], toasts: [] as string[] }))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  toast: (text: unknown) => ui.toasts.push(String(text)),
-  showLoading: () => undefined,
-  hideLoading: () => undefined,
-  showActionSheetSync: async () => {
-    const tapIndex = ui.sheetAnswers.shift()
-    if (tapIndex === undefined) throw new Error('cancelled')
-    return { tapIndex }
-  },
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showLoading', 'hideLoading', 'showActionSheetSync']))
 
 const painted = vi.hoisted(() => [] as string[])
 vi.mock('./posterPainter', () => ({
@@ -33,8 +23,6 @@ let app: HistoryApp
 const platform = () => getPlatform() as FakePlatform
 
 beforeEach(async () => {
-  ui.sheetAnswers = []
-  ui.toasts = []
   painted.length = 0
   loginDemoUser()
   app = await mountHistoryApp()
@@ -61,7 +49,7 @@ describe('poster page', () => {
     await app.open(`/${POSTER}`)
     await app.until(() => poster().exists(), 'the poster')
     backend.reply('vrmqelsan/tools/uplound_ocr_img', { code: 0, msg: '上傳失敗', data: '' })
-    ui.sheetAnswers.push(1)
+    answerSheets(1)
     await app.page(POSTER).get('.poster-page__service').trigger('click')
     await app.until(() => app.page(POSTER).get('.poster-page__service-name').text() === '营业执照办理', 'the service change')
     await app.until(() => painted.length === 2, 'the second drawing')

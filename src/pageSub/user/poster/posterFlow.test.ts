@@ -10,14 +10,9 @@ import { later } from '../../../../test/helpers'
 import { loginDemoUser } from '../history/historyTestKit'
 import { createPosterFlow, type PosterFlow } from './posterFlow'
 import type { PosterPainter } from './posterPainter'
+import { ui } from '../../../../test/dialogs'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[] }))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  toast: (text: unknown) => ui.toasts.push(String(text)),
-  showLoading: (text?: string) => void ui.loading.push(String(text)),
-  hideLoading: () => undefined,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showLoading', 'hideLoading']))
 
 const UPLOAD = 'vrmqelsan/tools/uplound_ocr_img'
 const backend = useDemoBackend()
@@ -58,8 +53,6 @@ let flow: PosterFlow
 const platform = () => getPlatform() as FakePlatform
 
 beforeEach(() => {
-  ui.toasts = []
-  ui.loading = []
   files = new Map()
   // Exported files are local; everything else is downloaded, and only a 200 counts.
   platform().script.media.readFile = async (path) => {
@@ -90,7 +83,7 @@ describe('making the poster', () => {
     const [sent] = uploads()
     expect(sent.fields).toMatchObject({ fname: MD5('1'), dir: '/living/poster' })
     expect(sent.files.file?.type).toBe('image/png')
-    expect(ui.loading).toContain('海報生成中...')
+    expect(ui.loadings).toContain('海報生成中...')
     expect(flow.posterUrl.value).toMatch(new RegExp(`^${domain('uploads/')}[0-9a-f]+\\.png\\?\\d+$`))
   })
 

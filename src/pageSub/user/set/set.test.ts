@@ -7,15 +7,12 @@ import { STORAGE_KEYS, useLanguageStore, useStore, ZHTW } from '@/core/store'
 import { resetScriptChoice, transformFont } from '@/core/script'
 import { settings } from '@/core/config'
 import { demoUsers, useDemoBackend } from '../../../../test/backend'
-import { answerModals, clearDialogStubs, dialogStubs as dialogs } from '../../../../test/dialogs'
+import { answerModals, dialogs } from '../../../../test/dialogs'
 import { closeApp } from '../../../../test/pages'
 import { mountAccountApp, type AccountApp } from './accountTestKit'
 import { restartMessage, settingsRows } from './settings'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...(await import('../../../../test/dialogs')).dialogStubs,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 
 const update = vi.hoisted(() => ({ appUpdateCheck: vi.fn(async (_launch?: boolean) => undefined) }))
 vi.mock('@/core/helpers/appUpdate', () => update)
@@ -28,7 +25,6 @@ let app: AccountApp | undefined
 beforeEach(() => {
   // The converter reads the script of this test's fresh store, as at a start.
   resetScriptChoice()
-  clearDialogStubs()
 })
 afterEach(() => {
   vi.useRealTimers()

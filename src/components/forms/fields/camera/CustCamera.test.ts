@@ -11,16 +11,9 @@ import { useDemoBackend, DEMO_TOKEN } from '../../../../../test/backend'
 import { flushPromises } from '../../../../../test/helpers'
 import CustCamera from './CustCamera.vue'
 import { STOPPING_TEXT, UPLOAD_FAILED_TEXT } from './recorder'
+import { dialogs } from '../../../../../test/dialogs'
 
-const dialogs = vi.hoisted(() => ({
-  showModalSync: vi.fn(async (_o: { title?: string; content?: string }) => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...dialogs,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'showLoading', 'hideLoading']))
 
 const POSTER_UPLOAD = 'vrmqelsan/tools/uplound_ocr_img'
 const VIDEO_UPLOAD = 'vrmqelsan/Tools/upload_video'
@@ -33,9 +26,6 @@ beforeEach(() => {
   // Only the countdown and the clock are faked: uploads run on real timers.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(new Date(2027, 2, 4, 9, 5, 7))
-  dialogs.showModalSync.mockClear()
-  dialogs.showLoading.mockClear()
-  dialogs.hideLoading.mockClear()
 })
 
 afterEach(() => {

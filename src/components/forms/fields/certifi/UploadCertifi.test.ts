@@ -12,16 +12,10 @@ import { CROPPER_ROUTE, FakeCropper, mountCropperApp, type CropperApp } from '@/
 import { FORM_ENGINE_KEY, type FormEngineContext } from '../../fieldContract'
 import { completeItem, type DynamicFormItem } from '../../fieldTypes'
 import UploadCertifi from './UploadCertifi.vue'
+import { dialogs } from '../../../../../test/dialogs'
 
 vi.mock('cropperjs', async () => ({ default: (await import('@/pageSub/user/cropper/cropperTestKit')).FakeCropper }))
-const dialogs = vi.hoisted(() => ({
-  showModalSync: vi.fn(async (_o: Record<string, unknown>) => ({ confirm: true, cancel: false })),
-  toast: vi.fn(),
-}))
-vi.mock('@/core/util/dialogs', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/core/util/dialogs')>()),
-  ...dialogs,
-}))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast']))
 
 const OCR_UPLOAD = 'vrmqelsan/tools/uplound_ocr_img'
 const backend = useDemoBackend()
@@ -32,9 +26,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   useStore().LOGIN({ id: 1, user_token: DEMO_TOKEN })
   FakeCropper.reset()
-  dialogs.showModalSync.mockReset()
-  dialogs.showModalSync.mockResolvedValue({ confirm: true, cancel: false })
-  dialogs.toast.mockClear()
 })
 
 afterEach(() => {
