@@ -2,16 +2,16 @@
 // pages under test loaded from their files, every other route a stand-in page
 // that shows its route and the query it was opened with. Also the demo user,
 // logged in as a start with a saved login does.
-import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { expect } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
-import { getActivePinia, type Pinia } from 'pinia'
 import { screenConfig } from '@/core/routes'
 import { STORAGE_KEYS, useStore } from '@/core/store'
 import { getPlatform } from '@/platform'
-import { createMemoryHistory, createScreen, onLoad, ScreenHost, type Navigator, type PageModules } from '@/platform/screen'
+import { onLoad, type Navigator, type PageModules } from '@/platform/screen'
 import { demoUsers } from './backend'
-import { flushPromises, later } from './helpers'
+import { later } from './helpers'
+import { mountScreen } from './screen'
 
 /** Loads one page's module, as the navigator's page table holds it. */
 export type PageLoader = PageModules[string]
@@ -73,22 +73,8 @@ export async function mountPages(pages: Record<string, PageLoader>): Promise<Pag
   for (const { path } of screenConfig.pages) {
     modules[path] = pages[path] ?? (() => Promise.resolve({ default: standInPage(path) }))
   }
-  const errors: unknown[] = []
-  const screen = createScreen(screenConfig, modules, {
-    history: createMemoryHistory(''),
-    onError: (err) => errors.push(err),
-  })
-  const Root = defineComponent({ setup: () => () => h(ScreenHost) })
-  // The pinia each test made active, as main.ts installs the app's own.
-  const pinia = getActivePinia() as Pinia
-  const wrapper = mount(Root, { global: { plugins: [screen, pinia] }, attachTo: document.body })
-  await screen.navigator.ready
-  const nav = screen.navigator
-  const settle = async (rounds = 6) => {
-    await flushPromises(rounds)
-    await nextTick()
-  }
-  const routes = () => nav.getCurrentPages().map((p) => p.route)
+  const harness = await mountScreen({ config: screenConfig, modules, settleRounds: 6 })
+  const { nav, wrapper, errors, settle, routes } = harness
   const page = (route: string) => wrapper.get(`.screen-page[data-route="${route}"]`) as DOMWrapper<Element>
   const until = async (check: () => boolean, what = 'the condition', ms = 3000) => {
     const deadline = Date.now() + ms
@@ -98,7 +84,6 @@ export async function mountPages(pages: Record<string, PageLoader>): Promise<Pag
       await nextTick()
     }
   }
-  await settle()
   return {
     nav,
     wrapper,

@@ -4,7 +4,7 @@ import { dialogs } from '../../../test/dialogs'
 import { flushPromises } from '../../../test/helpers'
 import type { DynamicFormItem, FormRecord } from './fieldTypes'
 import { CONFIRM_RESET, CONFIRM_SUBMIT, INCOMPLETE_FORM } from './formEngine'
-import { formPage, type FormPage } from './testing'
+import { formPage, type FormPage } from '../../../test/kits/forms'
 
 const mocks = vi.hoisted(() => ({
   pageScrollTo: vi.fn((_o: { selector?: string; scrollTop?: number; duration?: number }) => Promise.resolve()),

@@ -5,12 +5,12 @@ import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { $emit, $off, getOpenerEventChannel, globalBus, navigateBack, navigateTo, onLoad } from '@/platform/screen'
 import type { Query } from '@/platform/screen'
-import { createRecorder, fixtureConfig, fixtureModules, fixtureRoutes, mountScreen, type Harness } from '@/platform/screen/__fixtures__/harness'
+import { createRecorder, fixtureConfig, fixtureModules, fixtureRoutes, mountScreen, type Harness } from '../../../test/screen'
 import { useDemoBackend } from '../../../test/backend'
 import { flushPromises } from '../../../test/helpers'
 import type { DynamicFormItem, FormRecord } from './fieldTypes'
 import { MUST_READ_EVENT } from './mustRead'
-import { formPage, type FormPage } from './testing'
+import { formPage, type FormPage } from '../../../test/kits/forms'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showModalSync']))
 

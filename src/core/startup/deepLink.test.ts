@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { settings } from '@/core/config'
 import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import type { Harness } from '@/platform/screen/__fixtures__/harness'
+import { type Harness, useTabScreen } from '../../../test/screen'
 import { flushPromises } from '../../../test/helpers'
-import { useTabScreen } from '../../../test/tabScreen'
 import { deepLinkPath, deepLinkPrefix, registerDeepLinks } from './deepLink'
 
 const PREFIX = `vrmtravel://${settings.deepLinkHost}`

@@ -8,7 +8,7 @@ import { getPlatform, setPlatform, type PushMessage } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
 import { DEMO_TOKEN, demoUsers, useDemoBackend } from '../../../test/backend'
 import { flushPromises } from '../../../test/helpers'
-import { useTabScreen } from '../../../test/tabScreen'
+import { useTabScreen } from '../../../test/screen'
 import { clearBadge, launchApp, MESSAGE_LIST_PAGE, onPushClick, onPushMessage } from './launch'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal()))

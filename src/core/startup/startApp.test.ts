@@ -5,11 +5,11 @@ import { STORAGE_KEYS, useStore } from '@/core/store'
 import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { createScreen, createMemoryHistory } from '@/platform/screen'
-import { createRecorder, fixtureConfig, fixtureModules } from '@/platform/screen/__fixtures__/harness'
+import { createRecorder, fixtureConfig, fixtureModules } from '../../../test/screen'
 import { useDemoBackend } from '../../../test/backend'
 import { flushPromises } from '../../../test/helpers'
 import AppRoot from '@/App.vue'
-import GlobalsProbe from './__fixtures__/GlobalsProbe.vue'
+import GlobalsProbe from '../../../test/fixtures/GlobalsProbe.vue'
 import { START_STEPS, startApp, type StartStep } from './startApp'
 
 // What each watched call saw of the app when it ran.

@@ -7,7 +7,7 @@ import { domain } from '@/core/domain'
 import { demoUsers, useDemoBackend } from '../../../test/backend'
 import { PullRefresh } from 'vant'
 import { later } from '../../../test/helpers'
-import { mountHome, type HomeApp } from './homeTestKit'
+import { mountHome, type HomeApp } from '../../../test/kits/home'
 import { dialogs, ui } from '../../../test/dialogs'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast']))

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/core/store'
 import { domain } from '@/core/domain'
 import { demoUsers, DEMO_TOKEN } from '../../../test/backend'
-import { mountAccountApp, type AccountApp } from '../../pageSub/user/set/accountTestKit'
+import { mountAccountApp, type AccountApp } from '../../../test/kits/account'
 import { hasShopId, navTarget, randomAvatarColour } from './userTab'
 
 const ME = 'pages/tabBar/user'

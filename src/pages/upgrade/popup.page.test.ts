@@ -6,9 +6,8 @@ import { ui } from '../../../test/dialogs'
 import { UPDATE_DIALOG_PATH } from '@/core/routes'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fake'
-import { createRecorder, loggingPage, mountScreen, type Harness } from '@/platform/screen/__fixtures__/harness'
+import { createRecorder, loggingPage, mountScreen, type Harness, tabScreenConfig } from '../../../test/screen'
 import { flushPromises } from '../../../test/helpers'
-import { tabScreenConfig } from '../../../test/tabScreen'
 import PopupPage from './popup.vue'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal()))

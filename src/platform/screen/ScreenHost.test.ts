@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type DOMWrapper } from '@vue/test-utils'
-import { createRecorder, fixtureConfig, fixtureModules, useScreens, type Harness } from './__fixtures__/harness'
+import { createRecorder, fixtureConfig, fixtureModules, useScreens, type Harness } from '../../../test/screen'
 import { createMemoryHistory } from './history'
 import {
   createScreen,

@@ -10,7 +10,7 @@ import {
   fixtureModules,
   type Harness,
   useScreens,
-} from './__fixtures__/harness'
+} from '../../../test/screen'
 
 const open = useScreens()
 

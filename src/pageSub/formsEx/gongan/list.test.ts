@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { List } from 'vant'
 import { useDemoBackend } from '../../../../test/backend'
 import { dialogs } from '../../../../test/dialogs'
-import { chips, search, usePickerPage, type PageWrapper } from '../testKit'
+import { chips, search, usePickerPage, type PageWrapper } from '../../../../test/kits/formsEx'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 

@@ -9,7 +9,7 @@ import type { ScopeResult } from '@/core/industry/scope'
 import { getPlatform } from '@/platform'
 import { useDemoBackend } from '../../../../test/backend'
 import { dialogs } from '../../../../test/dialogs'
-import { chips, search, usePickerPage, type PageWrapper, type PagesApp } from '../testKit'
+import { chips, search, usePickerPage, type PageWrapper, type PagesApp } from '../../../../test/kits/formsEx'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $on, globalBus } from '@/platform/screen'
-import { mountPages, type PageWrapper, type PagesApp } from '../testKit'
+import { mountPages, type PageWrapper, type PagesApp } from '../../../../test/kits/formsEx'
 import { MUST_READ_EVENT, type MustReadReport } from './reader'
 import { dialogs } from '../../../../test/dialogs'
 

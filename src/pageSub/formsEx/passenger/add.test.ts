@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getPlatform } from '@/platform'
 import { useDemoBackend } from '../../../../test/backend'
-import { usePages, type PageWrapper } from '../testKit'
+import { usePages, type PageWrapper } from '../../../../test/kits/formsEx'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showModalSync']))
 

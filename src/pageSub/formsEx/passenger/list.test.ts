@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useDemoBackend } from '../../../../test/backend'
 import { dialogs } from '../../../../test/dialogs'
-import { usePickerPage } from '../testKit'
+import { usePickerPage } from '../../../../test/kits/formsEx'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { getPlatform } from '@/platform'
 import { useDemoBackend } from '../../../../test/backend'
 import { dialogs } from '../../../../test/dialogs'
-import { usePages, type PageWrapper, type PagesApp } from '../testKit'
+import { usePages, type PageWrapper, type PagesApp } from '../../../../test/kits/formsEx'
 import { NETWORK_FAILURE } from '../useRecordForm'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showModalSync']))

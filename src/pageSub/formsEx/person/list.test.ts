@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useDemoBackend } from '../../../../test/backend'
 import { dialogs } from '../../../../test/dialogs'
-import { chips, usePickerPage, type PageWrapper } from '../testKit'
+import { chips, usePickerPage, type PageWrapper } from '../../../../test/kits/formsEx'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 

@@ -6,7 +6,7 @@ import { settings } from '@/core/config'
 import { domain } from '@/core/domain'
 import { useDemoBackend } from '../../../../test/backend'
 import { about as aboutFixture } from '../../../../demo-backend/fixtures/about'
-import { mountAccountApp, type AccountApp } from '../set/accountTestKit'
+import { mountAccountApp, type AccountApp } from '../../../../test/kits/account'
 import { aboutLines, initialAbout, withReply, type AboutRecord } from './about'
 
 const ABOUT = 'pageSub/user/about/about'

@@ -7,11 +7,11 @@ import { config } from '@/core/config'
 import { navigateTo, stringifyQuery } from '@/platform/screen'
 import { useDemoBackend, DEMO_TOKEN } from '../../../../test/backend'
 import { chooseImages } from '@/core/media/imageSource'
-import { CROPPER_ROUTE, FakeCropper, mountCropperApp, type CropperApp } from './cropperTestKit'
+import { CROPPER_ROUTE, FakeCropper, mountCropperApp, type CropperApp } from '../../../../test/kits/cropper'
 import { PICK_AGAIN_TEXT, UPLOAD_FAILED_TEXT, type CropAnswer } from './cropperFlow'
 import { dialogs } from '../../../../test/dialogs'
 
-vi.mock('cropperjs', async () => ({ default: (await import('./cropperTestKit')).FakeCropper }))
+vi.mock('cropperjs', async () => ({ default: (await import('../../../../test/kits/cropper')).FakeCropper }))
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast']))
 
 const OCR_UPLOAD = 'vrmqelsan/tools/uplound_ocr_img'

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { useLanguageStore, useStore } from '@/core/store'
 import { resetScriptChoice } from '@/core/script'
 import { demoUsers, useDemoBackend } from '../../../../test/backend'
-import { mountAccountApp, type AccountApp } from '../set/accountTestKit'
+import { mountAccountApp, type AccountApp } from '../../../../test/kits/account'
 import { lockPageScroll } from './feedback'
 import { dialogs, answerModals } from '../../../../test/dialogs'
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { domain } from '@/core/domain'
 import { useDemoBackend } from '../../../../test/backend'
-import { loginDemoUser, mountHistoryApp, type HistoryApp } from './historyTestKit'
+import { loginDemoUser, mountHistoryApp, type HistoryApp } from '../../../../test/kits/history'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showLoading', 'hideLoading']))
 

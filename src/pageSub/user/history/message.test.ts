@@ -1,7 +1,7 @@
 // The message list and marking messages read, on the real navigator and the demo backend.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoBackend } from '../../../../test/backend'
-import { loginDemoUser, mountHistoryApp, type HistoryApp } from './historyTestKit'
+import { loginDemoUser, mountHistoryApp, type HistoryApp } from '../../../../test/kits/history'
 import { dialogs, ui } from '../../../../test/dialogs'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showLoading', 'hideLoading']))

@@ -9,7 +9,7 @@ import { domain } from '@/core/domain'
 import { DEMO_TOKEN, useDemoBackend } from '../../../../test/backend'
 import { dialogs } from '../../../../test/dialogs'
 import { demoUser as user } from '../../../../test/pages'
-import { mountAccountApp, REAL_PAGES, type AccountApp } from '../set/accountTestKit'
+import { mountAccountApp, REAL_PAGES, type AccountApp } from '../../../../test/kits/account'
 import { genderLabel, savePayload } from './profile'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))

@@ -10,7 +10,7 @@ import { $off, $on } from '@/platform/screen'
 import { DEMO_PASSWORD, useDemoBackend } from '../../../../test/backend'
 import { answerModals, dialogs } from '../../../../test/dialogs'
 import { closeApp } from '../../../../test/pages'
-import { mountAccountApp, type AccountApp } from '../set/accountTestKit'
+import { mountAccountApp, type AccountApp } from '../../../../test/kits/account'
 import type { FormMode } from './loginModes'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))

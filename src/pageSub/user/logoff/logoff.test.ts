@@ -9,7 +9,7 @@ import { MD5 } from '@/core/util/md5'
 import { DEMO_PASSWORD, DEMO_TOKEN, useDemoBackend } from '../../../../test/backend'
 import { dialogs } from '../../../../test/dialogs'
 import { demoUser as user } from '../../../../test/pages'
-import { mountAccountApp, type AccountApp } from '../set/accountTestKit'
+import { mountAccountApp, type AccountApp } from '../../../../test/kits/account'
 import { AGREE_FIRST_TEXT, cancelPayload, MISMATCH_TEXT, PASSWORD_RULE_TEXT } from './logoff'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { useDemoBackend } from '../../../../test/backend'
-import { loginDemoUser, mountHistoryApp, type HistoryApp } from '../history/historyTestKit'
+import { loginDemoUser, mountHistoryApp, type HistoryApp } from '../../../../test/kits/history'
 import { answerSheets } from '../../../../test/dialogs'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showLoading', 'hideLoading', 'showActionSheetSync']))

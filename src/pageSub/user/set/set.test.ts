@@ -9,7 +9,7 @@ import { settings } from '@/core/config'
 import { demoUsers, useDemoBackend } from '../../../../test/backend'
 import { answerModals, dialogs } from '../../../../test/dialogs'
 import { closeApp } from '../../../../test/pages'
-import { mountAccountApp, type AccountApp } from './accountTestKit'
+import { mountAccountApp, type AccountApp } from '../../../../test/kits/account'
 import { restartMessage, settingsRows } from './settings'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))

@@ -8,13 +8,13 @@ import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { useDemoBackend, DEMO_TOKEN } from '../../../../../test/backend'
 import { flushPromises } from '../../../../../test/helpers'
-import { CROPPER_ROUTE, FakeCropper, mountCropperApp, type CropperApp } from '@/pageSub/user/cropper/cropperTestKit'
+import { CROPPER_ROUTE, FakeCropper, mountCropperApp, type CropperApp } from '../../../../../test/kits/cropper'
 import { FORM_ENGINE_KEY, type FormEngineContext } from '../../fieldContract'
 import { completeItem, type DynamicFormItem } from '../../fieldTypes'
 import UploadCertifi from './UploadCertifi.vue'
 import { dialogs } from '../../../../../test/dialogs'
 
-vi.mock('cropperjs', async () => ({ default: (await import('@/pageSub/user/cropper/cropperTestKit')).FakeCropper }))
+vi.mock('cropperjs', async () => ({ default: (await import('../../../../../test/kits/cropper')).FakeCropper }))
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast']))
 
 const OCR_UPLOAD = 'vrmqelsan/tools/uplound_ocr_img'

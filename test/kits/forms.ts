@@ -2,10 +2,10 @@
 // field list, binds its record, takes every `input` back as its record and
 // calls `dataFormat` again after each change.
 import { defineComponent, h, nextTick, provide, ref, shallowRef, type Ref } from 'vue'
-import dynamicForms from './DynamicForms.vue'
-import { FORM_CONFIG_FN } from './fieldContract'
-import type { DynamicFormItem, FormRecord } from './fieldTypes'
-import type { DynamicFormsExpose } from './formEngine'
+import dynamicForms from '@/components/forms/DynamicForms.vue'
+import { FORM_CONFIG_FN } from '@/components/forms/fieldContract'
+import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
+import type { DynamicFormsExpose } from '@/components/forms/formEngine'
 
 export interface FormPageEvents {
   inputs: FormRecord[]

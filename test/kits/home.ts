@@ -1,7 +1,7 @@
 // Test kit for the home tab: the shared page harness with the home tab real,
 // mounted once the tab has drawn.
 import type { DOMWrapper } from '@vue/test-utils'
-import { mountPages, type PagesApp } from '../../../test/pages'
+import { mountPages, type PagesApp } from '../pages'
 
 export const HOME = 'pages/tabBar/index'
 
@@ -14,7 +14,7 @@ export interface HomeApp extends Omit<PagesApp, 'until'> {
 }
 
 export async function mountHome(): Promise<HomeApp> {
-  const app = await mountPages({ [HOME]: () => import('./index.vue') })
+  const app = await mountPages({ [HOME]: () => import('@/pages/tabBar/index.vue') })
   const home = () => app.page(HOME)
   const until = async (check: () => boolean, ms = 3000) => {
     await app.until(check, 'the condition', ms)

@@ -1,22 +1,22 @@
 // Test kit for the picker, record-form and reading pages: an app on the real
 // navigator whose entry page is an opener, and which opens the real pages.
-import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, type Component } from 'vue'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { useStore } from '@/core/store'
-import { createMemoryHistory, createScreen, navigateBack, navigateTo, ScreenHost, stringifyQuery, type Listener, type Navigator, type ScreenConfig } from '@/platform/screen'
-import { DEMO_TOKEN } from '../../../test/backend'
-import { flushPromises } from '../../../test/helpers'
+import { navigateBack, navigateTo, stringifyQuery, type Listener, type Navigator } from '@/platform/screen'
+import { DEMO_TOKEN } from '../backend'
+import { mountScreen, rethrowNavigatorError, testScreenConfig } from '../screen'
 
 const PAGES = {
-  'pageSub/formsEx/person/list': () => import('./person/list.vue'),
-  'pageSub/formsEx/person/add': () => import('./person/add.vue'),
-  'pageSub/formsEx/passenger/list': () => import('./passenger/list.vue'),
-  'pageSub/formsEx/passenger/add': () => import('./passenger/add.vue'),
-  'pageSub/formsEx/industry/list': () => import('./industry/list.vue'),
-  'pageSub/formsEx/gongan/list': () => import('./gongan/list.vue'),
-  'pageSub/formsEx/telvisa/list': () => import('./telvisa/list.vue'),
-  'pageSub/formsEx/mustRead/index': () => import('./mustRead/index.vue'),
+  'pageSub/formsEx/person/list': () => import('@/pageSub/formsEx/person/list.vue'),
+  'pageSub/formsEx/person/add': () => import('@/pageSub/formsEx/person/add.vue'),
+  'pageSub/formsEx/passenger/list': () => import('@/pageSub/formsEx/passenger/list.vue'),
+  'pageSub/formsEx/passenger/add': () => import('@/pageSub/formsEx/passenger/add.vue'),
+  'pageSub/formsEx/industry/list': () => import('@/pageSub/formsEx/industry/list.vue'),
+  'pageSub/formsEx/gongan/list': () => import('@/pageSub/formsEx/gongan/list.vue'),
+  'pageSub/formsEx/telvisa/list': () => import('@/pageSub/formsEx/telvisa/list.vue'),
+  'pageSub/formsEx/mustRead/index': () => import('@/pageSub/formsEx/mustRead/index.vue'),
 } as const
 
 export type FormsExRoute = keyof typeof PAGES
@@ -38,39 +38,19 @@ export interface PagesApp {
 const Opener = defineComponent({ name: 'TestOpener', setup: () => () => h('div', { class: 'opener' }) })
 
 export async function mountPages(opener: Component = Opener): Promise<PagesApp> {
-  const config: ScreenConfig = {
-    pages: [{ path: 'pages/opener', flags: [] }, ...Object.keys(PAGES).map((path) => ({ path, flags: [] }))],
-    window: { title: 'Test', titleTextColor: 'white', titleBarColor: '#00ACFE', backgroundColor: '#FFFFFF' },
-    tabBar: { color: '#808080', selectedColor: '#00ACFE', borderStyle: 'white', backgroundColor: '#FFFFFF', height: 50, list: [] },
-    subPackages: [{ root: 'pageSub/formsEx' }],
-    preloadRule: {},
-    entryPagePath: 'pages/opener',
-  }
-  const screen = createScreen(
+  const config = testScreenConfig([{ path: 'pages/opener' }, ...Object.keys(PAGES).map((path) => ({ path }))], { subPackages: [{ root: 'pageSub/formsEx' }] })
+  const { nav, wrapper, routes, settle, unmount } = await mountScreen({
     config,
-    { 'pages/opener': () => Promise.resolve({ default: opener }), ...PAGES },
-    {
-      history: createMemoryHistory(''),
-      onError: (err) =>
-        queueMicrotask(() => {
-          throw err
-        }),
-    },
-  )
-  const Root = defineComponent({ setup: () => () => h(ScreenHost) })
-  const wrapper = mount(Root, { global: { plugins: [screen] }, attachTo: document.body })
-  await screen.navigator.ready
-  const settle = async () => {
-    await flushPromises(6)
-    await nextTick()
-  }
-  await settle()
+    modules: { 'pages/opener': () => Promise.resolve({ default: opener }), ...PAGES },
+    options: { onError: rethrowNavigatorError },
+    settleRounds: 6,
+  })
   const top = () => wrapper.findAll('.screen-page').at(-1)
   return {
-    nav: screen.navigator,
+    nav,
     wrapper,
-    routes: () => screen.navigator.getCurrentPages().map((p) => p.route),
-    settle,
+    routes,
+    settle: () => settle(),
     async open(route, query = {}, events = {}, selector = '*') {
       const qs = stringifyQuery(query)
       void navigateTo({ url: `/${route}${qs ? `?${qs}` : ''}`, events })
@@ -88,7 +68,7 @@ export async function mountPages(opener: Component = Opener): Promise<PagesApp> 
       await navigateBack()
       await settle()
     },
-    unmount: () => wrapper.unmount(),
+    unmount,
   }
 }
 

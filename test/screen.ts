@@ -1,12 +1,15 @@
-// A small app of fixture pages for the navigator's tests: every page logs its
-// hooks, keeps a counter (state that must survive being covered) and can be
-// told to keep itself on back.
+// Screens on the real navigator for tests: one builder of test route tables,
+// one way to mount a screen (`mountScreen`), the navigator's own fixture pages
+// (every page logs its hooks, keeps a counter that must survive being covered,
+// and can be told to keep itself on back), and a small screen of the app's two
+// tab pages with the pages a test names.
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, expect } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
-import { createScreen, ScreenHost } from '..'
-import { createMemoryHistory, type MemoryHistory } from '../history'
+import { getActivePinia } from 'pinia'
 import {
+  createMemoryHistory,
+  createScreen,
   getOpenerEventChannel,
   onBackPress,
   onHide,
@@ -18,10 +21,54 @@ import {
   onReady,
   onShow,
   onUnload,
-} from '../hooks'
-import type { Navigator, NavigatorOptions } from '../navigator'
-import type { Query } from '../query'
-import type { PageModules, RouteEntry, ScreenConfig } from '../types'
+  ScreenHost,
+  type MemoryHistory,
+  type Navigator,
+  type NavigatorOptions,
+  type PageModules,
+  type Query,
+  type RouteEntry,
+  type RouteFlag,
+  type ScreenConfig,
+} from '@/platform/screen'
+import { flushPromises } from './helpers'
+
+const TAB_BAR_STYLE = { color: '#808080', selectedColor: '#00ACFE', borderStyle: 'white', backgroundColor: '#FFFFFF', height: 50 } as const
+
+export interface TestRoute {
+  path: string
+  flags?: readonly RouteFlag[]
+  title?: string
+}
+
+/**
+ * A route table of `tabs` (tab pages, in the tab bar) and `pages`; the entry is the
+ * first tab, or the first page where there is none.
+ */
+export function testScreenConfig(
+  pages: readonly TestRoute[],
+  options: { tabs?: readonly string[]; window?: Partial<ScreenConfig['window']> } & Partial<Pick<ScreenConfig, 'subPackages' | 'preloadRule' | 'entryPagePath'>> = {},
+): ScreenConfig {
+  const { tabs = [], window, subPackages = [], preloadRule = {} } = options
+  return {
+    pages: [
+      ...tabs.map((path): RouteEntry => ({ path, flags: ['tab'] })),
+      ...pages.map(({ path, flags = [], title }): RouteEntry => ({ path, flags, ...(title === undefined ? {} : { title }) })),
+    ],
+    window: { title: 'Test', titleTextColor: 'white', titleBarColor: '#00ACFE', backgroundColor: '#FFFFFF', ...window },
+    tabBar: { ...TAB_BAR_STYLE, list: tabs.map((pagePath) => ({ pagePath, text: pagePath, iconPath: 'i.png', selectedIconPath: 'i.png' })) },
+    subPackages,
+    preloadRule,
+    entryPagePath: options.entryPagePath ?? tabs[0] ?? pages[0]?.path ?? '',
+  }
+}
+
+/** For `options.onError`: a failure the navigator reports fails the test that caused it. */
+export function rethrowNavigatorError(err: unknown): void {
+  queueMicrotask(() => {
+    throw err
+  })
+}
 
 export interface Recorder {
   log: string[]
@@ -89,11 +136,7 @@ export function fixtureConfig(overrides: Partial<ScreenConfig> = {}): ScreenConf
     pages: fixtureRoutes,
     window: { title: 'Fixture', titleTextColor: 'white', titleBarColor: '#00ACFE', backgroundColor: '#F5FCFF' },
     tabBar: {
-      color: '#808080',
-      selectedColor: '#00ACFE',
-      borderStyle: 'white',
-      backgroundColor: '#FFFFFF',
-      height: 50,
+      ...TAB_BAR_STYLE,
       list: [
         { pagePath: 'pages/tab/home', text: '首页', iconPath: 'img/home.png', selectedIconPath: 'img/home_c.png' },
         { pagePath: 'pages/tab/mine', text: '我的', iconPath: 'img/mine.png', selectedIconPath: 'img/mine_c.png' },
@@ -127,11 +170,17 @@ export interface Harness {
   /** Errors thrown by hooks, which the navigator reports instead of breaking. */
   errors: unknown[]
   routes(): string[]
-  /** Lets queued history moves and renders finish. */
-  settle(): Promise<void>
+  /** Lets queued history moves, pending callbacks and renders finish. */
+  settle(rounds?: number): Promise<void>
   unmount(): void
 }
 
+/**
+ * Mounts a screen (by default the navigator's fixture table) under a root that
+ * registers the launch hook and renders the host, with the test's active pinia
+ * installed as main.ts installs the app's own; resolves once the entry page shows.
+ * What the navigator reports as failed gathers in `errors` unless `options.onError` says otherwise.
+ */
 export async function mountScreen(
   opts: {
     config?: ScreenConfig
@@ -139,6 +188,8 @@ export async function mountScreen(
     rec?: Recorder
     url?: string
     options?: NavigatorOptions
+    /** How many rounds of pending callbacks `settle` lets run by default. */
+    settleRounds?: number
   } = {},
 ): Promise<Harness> {
   const rec = opts.rec ?? createRecorder()
@@ -157,10 +208,11 @@ export async function mountScreen(
       return () => h(ScreenHost)
     },
   })
-  const wrapper = mount(Root, { global: { plugins: [screen] }, attachTo: document.body })
+  const pinia = getActivePinia()
+  const wrapper = mount(Root, { global: { plugins: pinia ? [screen, pinia] : [screen] }, attachTo: document.body })
   await screen.navigator.ready
-  const settle = async () => {
-    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+  const settle = async (rounds = opts.settleRounds ?? 4) => {
+    await flushPromises(rounds)
     await nextTick()
   }
   await settle()
@@ -192,6 +244,53 @@ export function useScreens(): (...args: Parameters<typeof mountScreen>) => Promi
   })
   return async (...args) => {
     const harness = await mountScreen(...args)
+    mounted.push(harness)
+    return harness
+  }
+}
+
+// ---------------------------------------------------------------- the app's tab pages and a few more
+
+export const TAB_PAGES = ['pages/tabBar/index', 'pages/tabBar/user'] as const
+
+export interface TabScreenPage {
+  path: string
+  flags?: readonly RouteFlag[]
+  /** The page's component; default a logging page. */
+  component?: Component
+  /** In the route table without a page file. */
+  noFile?: boolean
+}
+
+/** The tab pages (by default the app's home and me tabs), then `pages`; the first tab is the entry. */
+export function tabScreenConfig(
+  pages: readonly Pick<TabScreenPage, 'path' | 'flags'>[],
+  { tabs = TAB_PAGES, subPackages = [] }: { tabs?: readonly string[]; subPackages?: ScreenConfig['subPackages'] } = {},
+): ScreenConfig {
+  return testScreenConfig(pages, { tabs, subPackages, window: { title: 'T' } })
+}
+
+/**
+ * Mounts the screen of the tab pages and `pages` for a file's tests (a fresh one
+ * on each call); every screen is unmounted after its test, before the after-test
+ * hooks registered ahead of this call and after those registered later.
+ */
+export function useTabScreen(pages: readonly TabScreenPage[]): () => Promise<Harness> {
+  const config = tabScreenConfig(pages)
+  let mounted: Harness[] = []
+  afterEach(() => {
+    for (const harness of mounted) harness.unmount()
+    mounted = []
+  })
+  return async () => {
+    const rec = createRecorder()
+    const given = new Map(pages.map((page) => [page.path, page]))
+    const modules = Object.fromEntries(
+      config.pages
+        .filter(({ path }) => !given.get(path)?.noFile)
+        .map(({ path }) => [path, () => Promise.resolve({ default: given.get(path)?.component ?? loggingPage(path, rec) })]),
+    )
+    const harness = await mountScreen({ config, modules, rec })
     mounted.push(harness)
     return harness
   }

@@ -1,12 +1,11 @@
 // Test kit for the cropper page and its openers: a stand-in for cropperjs (which
 // needs real image decoding and a canvas, neither of which happy-dom has) and a
 // two-page app (an opener and the real cropper page) on the real navigator.
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, type Component } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import type Cropper from 'cropperjs'
-import { createMemoryHistory, createScreen, ScreenHost, type Navigator } from '@/platform/screen'
-import type { ScreenConfig } from '@/platform/screen'
-import { flushPromises } from '../../../../test/helpers'
+import type { Navigator } from '@/platform/screen'
+import { mountScreen, rethrowNavigatorError, testScreenConfig } from '../screen'
 
 export const CROPPER_ROUTE = 'pageSub/user/cropper/cropper'
 
@@ -74,38 +73,15 @@ export interface CropperApp {
 
 /** Mounts an app whose entry page is `opener` and which can open the real cropper page. */
 export async function mountCropperApp(opener: Component): Promise<CropperApp> {
-  const config: ScreenConfig = {
-    pages: [
-      { path: 'pages/opener', flags: [] },
-      { path: CROPPER_ROUTE, flags: ['ownBar', 'noScroll', 'fade200'] },
-    ],
-    window: { title: 'Test', titleTextColor: 'white', titleBarColor: '#00ACFE', backgroundColor: '#FFFFFF' },
-    tabBar: { color: '#808080', selectedColor: '#00ACFE', borderStyle: 'white', backgroundColor: '#FFFFFF', height: 50, list: [] },
-    subPackages: [],
-    preloadRule: {},
-    entryPagePath: 'pages/opener',
-  }
-  const screen = createScreen(
+  const config = testScreenConfig([{ path: 'pages/opener' }, { path: CROPPER_ROUTE, flags: ['ownBar', 'noScroll', 'fade200'] }])
+  const { nav, wrapper, routes, settle, unmount } = await mountScreen({
     config,
-    {
+    modules: {
       'pages/opener': () => Promise.resolve({ default: opener }),
-      [CROPPER_ROUTE]: () => import('./cropper.vue'),
+      [CROPPER_ROUTE]: () => import('@/pageSub/user/cropper/cropper.vue'),
     },
-    { history: createMemoryHistory(''), onError: (err) => queueMicrotask(() => { throw err }) },
-  )
-  const Root = defineComponent({ setup: () => () => h(ScreenHost) })
-  const wrapper = mount(Root, { global: { plugins: [screen] }, attachTo: document.body })
-  await screen.navigator.ready
-  const settle = async () => {
-    await flushPromises(6)
-    await nextTick()
-  }
-  await settle()
-  return {
-    nav: screen.navigator,
-    wrapper,
-    routes: () => screen.navigator.getCurrentPages().map((p) => p.route),
-    settle,
-    unmount: () => wrapper.unmount(),
-  }
+    options: { onError: rethrowNavigatorError },
+    settleRounds: 6,
+  })
+  return { nav, wrapper, routes, settle: () => settle(), unmount }
 }
