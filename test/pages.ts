@@ -110,7 +110,7 @@ export async function mountPages(pages: Record<string, PageLoader>): Promise<Pag
 }
 
 /** After a test: the app it mounted must have reported no failure, and is unmounted. Returns undefined, for the test's holder. */
-export function closeApp(app: PagesApp | undefined): undefined {
+export function closeApp(app: Pick<PagesApp, 'errors' | 'unmount'> | undefined): undefined {
   expect(app?.errors ?? []).toEqual([])
   app?.unmount()
   return undefined

@@ -9,6 +9,7 @@ import { PullRefresh } from 'vant'
 import { later } from '../../../test/helpers'
 import { mountHome, type HomeApp } from '../../../test/kits/home'
 import { dialogs, ui } from '../../../test/dialogs'
+import { closeApp } from '../../../test/pages'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast']))
 
@@ -30,9 +31,7 @@ beforeEach(() => {
   ui.autoAnswer = 'cancel'
 })
 afterEach(() => {
-  expect(app?.errors ?? []).toEqual([])
-  app?.unmount()
-  app = undefined
+  app = closeApp(app)
 })
 
 async function openHome(): Promise<HomeApp> {

@@ -4,6 +4,7 @@ import { domain } from '@/core/domain'
 import { demoUsers, DEMO_TOKEN } from '../../../test/backend'
 import { mountAccountApp, type AccountApp } from '../../../test/kits/account'
 import { hasShopId, navTarget, randomAvatarColour } from './userTab'
+import { closeApp } from '../../../test/pages'
 
 const ME = 'pages/tabBar/user'
 const LOGIN = 'pageSub/user/login/login'
@@ -12,9 +13,7 @@ const { password: _p2, ...merchant } = demoUsers[1]
 
 let app: AccountApp | undefined
 afterEach(() => {
-  expect(app?.errors ?? []).toEqual([])
-  app?.unmount()
-  app = undefined
+  app = closeApp(app)
 })
 
 async function openMe() {

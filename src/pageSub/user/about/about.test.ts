@@ -8,6 +8,7 @@ import { useDemoBackend } from '../../../../test/backend'
 import { about as aboutFixture } from '../../../../demo-backend/fixtures/about'
 import { mountAccountApp, type AccountApp } from '../../../../test/kits/account'
 import { aboutLines, initialAbout, withReply, type AboutRecord } from './about'
+import { closeApp } from '../../../../test/pages'
 
 const ABOUT = 'pageSub/user/about/about'
 const ABOUT_API = 'vrmqelsan/Userinfo/aboutus'
@@ -15,9 +16,7 @@ const ABOUT_API = 'vrmqelsan/Userinfo/aboutus'
 const backend = useDemoBackend()
 let app: AccountApp | undefined
 afterEach(() => {
-  expect(app?.errors ?? []).toEqual([])
-  app?.unmount()
-  app = undefined
+  app = closeApp(app)
 })
 
 async function openAbout() {

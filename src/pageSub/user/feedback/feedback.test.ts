@@ -7,6 +7,7 @@ import { demoUsers, useDemoBackend } from '../../../../test/backend'
 import { mountAccountApp, type AccountApp } from '../../../../test/kits/account'
 import { lockPageScroll } from './feedback'
 import { dialogs, answerModals } from '../../../../test/dialogs'
+import { closeApp } from '../../../../test/pages'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast']))
 
@@ -25,9 +26,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  expect(app?.errors ?? []).toEqual([])
-  app?.unmount()
-  app = undefined
+  app = closeApp(app)
 })
 
 async function openFeedback() {

@@ -1,8 +1,8 @@
 // Favourites, comments and goods orders on the real navigator and the demo backend.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { domain } from '@/core/domain'
 import { useDemoBackend } from '../../../../test/backend'
-import { loginDemoUser, mountHistoryApp, type HistoryApp } from '../../../../test/kits/history'
+import { useHistoryApp } from '../../../../test/kits/history'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showLoading', 'hideLoading']))
 
@@ -10,13 +10,7 @@ const COLLECTION = 'pageSub/user/history/collection'
 const RELEASE = 'pageSub/user/history/release'
 const GOODS = 'pageSub/user/history/goods'
 const backend = useDemoBackend()
-let app: HistoryApp
-
-beforeEach(async () => {
-  loginDemoUser()
-  app = await mountHistoryApp()
-})
-afterEach(() => app.unmount())
+const app = useHistoryApp()
 
 async function openList(route: string, path: string, rowClass: string, count: number) {
   await app.open(`/${route}`)

@@ -1,7 +1,7 @@
 // The message list and marking messages read, on the real navigator and the demo backend.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useDemoBackend } from '../../../../test/backend'
-import { loginDemoUser, mountHistoryApp, type HistoryApp } from '../../../../test/kits/history'
+import { useHistoryApp } from '../../../../test/kits/history'
 import { dialogs, ui } from '../../../../test/dialogs'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showLoading', 'hideLoading']))
@@ -10,13 +10,7 @@ const MESSAGE = 'pageSub/user/history/message'
 const LOG = 'vrmqelsan/push/getLog'
 const READ = 'vrmqelsan/push/read_push'
 const backend = useDemoBackend()
-let app: HistoryApp
-
-beforeEach(async () => {
-  loginDemoUser()
-  app = await mountHistoryApp()
-})
-afterEach(() => app.unmount())
+const app = useHistoryApp()
 
 const rows = () => app.page(MESSAGE).findAll('.notice-item')
 const byTitle = (title: string) => rows().find((r) => r.get('.notice-item__title-text').text() === title)!

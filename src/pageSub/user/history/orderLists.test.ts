@@ -1,9 +1,9 @@
 // The service, trip and referral order lists on the real navigator and the demo backend.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { STORAGE_KEYS } from '@/core/store'
 import { getPlatform } from '@/platform'
 import { useDemoBackend } from '../../../../test/backend'
-import { loginDemoUser, mountHistoryApp, type HistoryApp } from '../../../../test/kits/history'
+import { useHistoryApp } from '../../../../test/kits/history'
 import { answerModals, answerSheets, ui } from '../../../../test/dialogs'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showLoading', 'hideLoading', 'showModalSync', 'showActionSheetSync']))
@@ -12,13 +12,7 @@ const SERVICE = 'pageSub/user/history/service'
 const TRAVEL = 'pageSub/user/history/travel'
 const RECOM = 'pageSub/user/history/recom'
 const backend = useDemoBackend()
-let app: HistoryApp
-
-beforeEach(async () => {
-  loginDemoUser()
-  app = await mountHistoryApp()
-})
-afterEach(() => app.unmount())
+const app = useHistoryApp()
 
 const lastFields = (path: string) => backend.requestsTo(path).at(-1)?.fields ?? {}
 const rowsOf = (route: string) => app.page(route).findAll('.order-item')

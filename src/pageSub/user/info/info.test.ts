@@ -11,6 +11,7 @@ import { dialogs } from '../../../../test/dialogs'
 import { demoUser as user } from '../../../../test/pages'
 import { mountAccountApp, REAL_PAGES, type AccountApp } from '../../../../test/kits/account'
 import { genderLabel, savePayload } from './profile'
+import { closeApp } from '../../../../test/pages'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 
@@ -44,9 +45,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  expect(app?.errors ?? []).toEqual([])
-  app?.unmount()
-  app = undefined
+  app = closeApp(app)
 })
 
 async function openProfile(from = ME) {

@@ -11,6 +11,7 @@ import { dialogs } from '../../../../test/dialogs'
 import { demoUser as user } from '../../../../test/pages'
 import { mountAccountApp, type AccountApp } from '../../../../test/kits/account'
 import { AGREE_FIRST_TEXT, cancelPayload, MISMATCH_TEXT, PASSWORD_RULE_TEXT } from './logoff'
+import { closeApp } from '../../../../test/pages'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 
@@ -27,9 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   $off('logout')
-  expect(app?.errors ?? []).toEqual([])
-  app?.unmount()
-  app = undefined
+  app = closeApp(app)
 })
 
 async function openLogoff() {

@@ -1,10 +1,10 @@
 // The poster page as the user drives it: the drawing itself is stood in for
 // (happy-dom has no canvas), everything else is real.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { useDemoBackend } from '../../../../test/backend'
-import { loginDemoUser, mountHistoryApp, type HistoryApp } from '../../../../test/kits/history'
+import { useHistoryApp } from '../../../../test/kits/history'
 import { answerSheets } from '../../../../test/dialogs'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showLoading', 'hideLoading', 'showActionSheetSync']))
@@ -19,15 +19,12 @@ vi.mock('./posterPainter', () => ({
 
 const POSTER = 'pageSub/user/poster/poster'
 const backend = useDemoBackend()
-let app: HistoryApp
+const app = useHistoryApp()
 const platform = () => getPlatform() as FakePlatform
 
-beforeEach(async () => {
+beforeEach(() => {
   painted.length = 0
-  loginDemoUser()
-  app = await mountHistoryApp()
 })
-afterEach(() => app.unmount())
 
 const poster = () => app.page(POSTER).find('.poster-page__poster')
 
