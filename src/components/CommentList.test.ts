@@ -8,7 +8,7 @@ import { flushPromises } from '../../test/helpers'
 import CommentList from './CommentList.vue'
 import type { CommentListExpose } from './comments/types'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showLoading', 'hideLoading', 'toast', 'showModalSync']))
 vi.mock('@/core/util/navTo', async (importOriginal) => (await import('../../test/dialogs')).withFakeNavTo(await importOriginal()))
 
 const LIST = 'vrmqelsan/Commentkeepzan/comment_list'

@@ -8,7 +8,7 @@ import { flushPromises } from '../../test/helpers'
 import CustFab from './CustFab.vue'
 import { CHAT_SERVICES_FAILED, CHAT_UNSUPPORTED, openServiceChat } from './serviceChat'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showLoading', 'hideLoading', 'toast', 'showModalSync']))
 
 const fake = () => getPlatform() as FakePlatform
 

@@ -8,7 +8,7 @@ import { DEMO_TOKEN, useDemoBackend } from '../../../test/backend'
 import * as api from './index'
 import { catalogue, findMethod } from './index'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showLoading', 'hideLoading', 'toast', 'showModalSync']))
 vi.mock('@/core/util/navTo', async (importOriginal) => (await import('../../../test/dialogs')).withFakeNavTo(await importOriginal()))
 
 const backend = useDemoBackend()

@@ -33,7 +33,7 @@ vi.mock('@/core/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/core/config')>()
   return { ...real, settings: { ...real.settings, installHosts: ['dl.tavimo.example'] } }
 })
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showLoading', 'hideLoading', 'toast', 'showModalSync']))
 
 const backend = useDemoBackend()
 const INSTALLED = 20309

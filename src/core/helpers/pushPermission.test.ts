@@ -10,7 +10,7 @@ vi.mock('vant', async (importOriginal) => ({
   showNotify: notify.show,
   closeNotify: notify.close,
 }))
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showLoading', 'hideLoading', 'toast', 'showModalSync']))
 
 let fake: FakePlatform
 function on(options: FakePlatformOptions): FakePlatform {

@@ -12,7 +12,7 @@ import { DEMO_TOKEN, useDemoBackend, type ArrivedRequest } from '../../../test/b
 import { ui } from '../../../test/dialogs'
 import { LoginRequiredError, Request, get, post, upload, type ProgressUpdate, type RequestTask } from './index'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showLoading', 'hideLoading', 'toast', 'showModalSync']))
 vi.mock('@/core/util/navTo', async (importOriginal) => (await import('../../../test/dialogs')).withFakeNavTo(await importOriginal()))
 
 const backend = useDemoBackend()

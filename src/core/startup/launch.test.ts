@@ -11,7 +11,7 @@ import { flushPromises } from '../../../test/helpers'
 import { useTabScreen } from '../../../test/screen'
 import { clearBadge, launchApp, MESSAGE_LIST_PAGE, onPushClick, onPushMessage } from './launch'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showLoading', 'hideLoading', 'toast', 'showModalSync']))
 vi.mock('@/core/util/navTo', async (importOriginal) => (await import('../../../test/dialogs')).withFakeNavTo(await importOriginal()))
 
 const backend = useDemoBackend()

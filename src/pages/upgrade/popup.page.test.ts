@@ -10,7 +10,7 @@ import { createRecorder, loggingPage, mountScreen, type Harness, tabScreenConfig
 import { flushPromises } from '../../../test/helpers'
 import PopupPage from './popup.vue'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showLoading', 'hideLoading', 'toast', 'showModalSync']))
 
 const HOME = 'pages/tabBar/index'
 const screenConfig = tabScreenConfig([{ path: UPDATE_DIALOG_PATH, flags: ['ownBar', 'noScroll'] }], { tabs: [HOME] })

@@ -7,7 +7,7 @@ import { DEMO_TOKEN, demoUsers, useDemoBackend } from '../../../test/backend'
 import { flushPromises } from '../../../test/helpers'
 import { LOGIN_SETTLE_MS, createMessageHandler } from './messages'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showLoading', 'hideLoading', 'toast', 'showModalSync']))
 vi.mock('@/core/util/navTo', async (importOriginal) => (await import('../../../test/dialogs')).withFakeNavTo(await importOriginal()))
 
 const backend = useDemoBackend()

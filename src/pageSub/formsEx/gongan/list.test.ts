@@ -5,7 +5,7 @@ import { useDemoBackend } from '../../../../test/backend'
 import { dialogs } from '../../../../test/dialogs'
 import { chips, search, usePickerPage, type PageWrapper } from '../../../../test/kits/formsEx'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast', 'showActionSheetSync']))
 
 const ROUTE = 'pageSub/formsEx/gongan/list'
 const SEARCH = 'vrmqelsan/Business_license/gongan_address'

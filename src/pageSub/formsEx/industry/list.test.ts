@@ -11,7 +11,7 @@ import { useDemoBackend } from '../../../../test/backend'
 import { dialogs } from '../../../../test/dialogs'
 import { chips, search, usePickerPage, type PageWrapper, type PagesApp } from '../../../../test/kits/formsEx'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast', 'showActionSheetSync']))
 
 const ROUTE = 'pageSub/formsEx/industry/list'
 const SEARCH = 'vrmqelsan/Business_license/get_browser_scope'

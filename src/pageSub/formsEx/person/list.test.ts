@@ -4,7 +4,7 @@ import { useDemoBackend } from '../../../../test/backend'
 import { dialogs } from '../../../../test/dialogs'
 import { chips, usePickerPage, type PageWrapper } from '../../../../test/kits/formsEx'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast', 'showActionSheetSync']))
 
 const ROUTE = 'pageSub/formsEx/person/list'
 const LIST = 'vrmqelsan/Business_license/getPersonList'

@@ -13,7 +13,7 @@ import { mountAccountApp, REAL_PAGES, type AccountApp } from '../../../../test/k
 import { genderLabel, savePayload } from './profile'
 import { closeApp } from '../../../../test/pages'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast']))
 
 const INFO = 'pageSub/user/info/info'
 const ME = 'pages/tabBar/user'

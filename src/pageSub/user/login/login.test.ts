@@ -13,7 +13,7 @@ import { closeApp } from '../../../../test/pages'
 import { mountAccountApp, type AccountApp } from '../../../../test/kits/account'
 import type { FormMode } from './loginModes'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast']))
 
 const LOGIN = 'pageSub/user/login/login'
 const ME = 'pages/tabBar/user'

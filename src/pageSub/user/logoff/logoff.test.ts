@@ -13,7 +13,7 @@ import { mountAccountApp, type AccountApp } from '../../../../test/kits/account'
 import { AGREE_FIRST_TEXT, cancelPayload, MISMATCH_TEXT, PASSWORD_RULE_TEXT } from './logoff'
 import { closeApp } from '../../../../test/pages'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast']))
 
 const SET = 'pageSub/user/set/set'
 const LOGOFF = 'pageSub/user/logoff/logoff'

@@ -12,7 +12,7 @@ import { closeApp } from '../../../../test/pages'
 import { mountAccountApp, type AccountApp } from '../../../../test/kits/account'
 import { restartMessage, settingsRows } from './settings'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
+vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast']))
 
 const update = vi.hoisted(() => ({ appUpdateCheck: vi.fn(async (_launch?: boolean) => undefined) }))
 vi.mock('@/core/helpers/appUpdate', () => update)
