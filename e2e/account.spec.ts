@@ -2,8 +2,8 @@
 // tab, rename the user on the profile, switch to traditional script and restart,
 // then log out. It runs as the demo merchant (user 2), so other browser tests
 // that use the first demo user never see its changed nickname.
-import { expect, test, type Page } from '@playwright/test'
-import { users } from '../demo-backend/fixtures/users'
+import type { Page } from '@playwright/test'
+import { expect, frameOf, test, users } from './fixtures.ts'
 
 const merchant = users[1]
 const NEW_NAME = '厦门阿海'
@@ -15,16 +15,15 @@ test.use({
   userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 })
 
-const frame = (page: Page, route: string) => page.locator(`.screen-page[data-route="${route}"]:visible`)
-const meTab = (page: Page) => frame(page, 'pages/tabBar/user')
-const settingsPage = (page: Page) => frame(page, 'pageSub/user/set/set')
-const profilePage = (page: Page) => frame(page, 'pageSub/user/info/info')
+const meTab = (page: Page) => frameOf(page, 'pages/tabBar/user')
+const settingsPage = (page: Page) => frameOf(page, 'pageSub/user/set/set')
+const profilePage = (page: Page) => frameOf(page, 'pageSub/user/info/info')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /** Logs the merchant in from the me tab through the login page, with phone and password. */
-async function logIn(page: Page): Promise<void> {
+async function logInWithPassword(page: Page): Promise<void> {
   await meTab(page).locator('.me-tab__nick').click()
-  const login = frame(page, 'pageSub/user/login/login')
+  const login = frameOf(page, 'pageSub/user/login/login')
   await login.locator('#id_phone input').fill(merchant.phone)
   await login.locator('#id_password input').fill(MERCHANT_PASSWORD)
   await login.locator('[data-test="submit"]').click()
@@ -43,14 +42,14 @@ async function rename(page: Page, name: string, saved: string): Promise<void> {
   await expect(profile).toHaveCount(0, { timeout: 5000 })
 }
 
-test('log in, rename, switch to traditional script with a restart, and log out', async ({ page }) => {
+test('log in, rename, switch to traditional script with a restart, and log out', async ({ page, frame }) => {
   await page.goto('/#/pages/tabBar/user')
   // The first start on Android asks for the privacy consent.
   await page.getByText('同意并继续').click()
   await expect(meTab(page).locator('.me-tab__nick')).toHaveText('点击登录')
   await expect(meTab(page).locator('.me-tab__row')).toHaveText(['优惠订单', '我的行程', '我的消息', '帮助和反馈', '设置'])
 
-  await logIn(page)
+  await logInWithPassword(page)
   await expect(meTab(page).locator('.me-tab__nick')).toHaveText(merchant.nickName)
   await expect(meTab(page).locator('.me-tab__shop-name')).toHaveText(String(merchant.bind_shop_name))
   await expect(meTab(page).locator('.me-tab__row').first()).toHaveText('商家订单')
@@ -79,8 +78,8 @@ test('log in, rename, switch to traditional script with a restart, and log out',
   await rename(page, merchant.nickName, '保存成功')
 
   await settingsPage(page).locator('[data-row="about"]').click()
-  await expect(frame(page, 'pageSub/user/about/about').locator('.about-page__content')).toContainText('為往來兩岸')
-  await expect(frame(page, 'pageSub/user/about/about').locator('.about-page__line--version')).toHaveText('版本: V.2.3.9')
+  await expect(frame('pageSub/user/about/about').locator('.about-page__content')).toContainText('為往來兩岸')
+  await expect(frame('pageSub/user/about/about').locator('.about-page__line--version')).toHaveText('版本: V.2.3.9')
   await page.goBack()
 
   // Log out.

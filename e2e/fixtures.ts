@@ -5,12 +5,17 @@
 //
 // `frame(route)` is the shown page of that route; `consent()` answers the privacy
 // step where the first start asks for it; `logIn()` starts as a returning demo user.
+// The fixture apps (navigator, widgets, forms, pickers) use `frame` only, with
+// `test.use({ hiddenFrames: true })` where their checks look at covered pages too.
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { users, type DemoUser } from '../demo-backend/fixtures/users'
 
-/** The shown page of a route: a page kept hidden under another one is not it. */
-export const frameOf = (page: Page, route: string): Locator =>
-  page.locator(`.screen-page[data-route="${route}"]:visible`)
+/**
+ * The shown page of a route: a page kept hidden under another one is not it,
+ * unless `hidden` is set (then "gone" means unloaded, not merely covered).
+ */
+export const frameOf = (page: Page, route: string, { hidden = false } = {}): Locator =>
+  page.locator(`.screen-page[data-route="${route}"]${hidden ? '' : ':visible'}`)
 
 /** Answers the privacy step if this start shows it (only the first start on Android asks). */
 export async function acceptConsent(page: Page): Promise<void> {
@@ -33,14 +38,20 @@ export async function logInAs(page: Page, user: DemoUser = users[0], route = 'pa
   await expect(frameOf(page, route)).toHaveCount(1)
 }
 
+interface FrameOptions {
+  /** Whether `frame` finds pages kept hidden under another one too. */
+  hiddenFrames: boolean
+}
+
 interface AppFixtures {
   frame: (route: string) => Locator
   consent: () => Promise<void>
   logIn: (user?: DemoUser, route?: string) => Promise<void>
 }
 
-export const test = base.extend<AppFixtures>({
-  frame: async ({ page }, use) => use((route) => frameOf(page, route)),
+export const test = base.extend<AppFixtures & FrameOptions>({
+  hiddenFrames: [false, { option: true }],
+  frame: async ({ page, hiddenFrames }, use) => use((route) => frameOf(page, route, { hidden: hiddenFrames })),
   consent: async ({ page }, use) => use(() => acceptConsent(page)),
   logIn: async ({ page }, use) => use((user, route) => logInAs(page, user, route)),
 })

@@ -3,24 +3,26 @@
 // field of every type, filled as a user fills it (typing, taps, the pickers, a
 // signature stroke, a recording through the fake camera, a picture cropped on
 // the app's cropper page, the app's reading page), validated and submitted.
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
+import { expect, frameOf, test } from './fixtures.ts'
 
 const FORM = 'pages/forms'
 const PICKER = 'pages/picker'
 const CROPPER = 'pageSub/user/cropper/cropper'
 const READER = 'pageSub/formsEx/mustRead/index'
 
-test.use({ timezoneId: 'Asia/Shanghai', actionTimeout: 10_000 })
+// Covered pages stay in the DOM here, and the checks look at them too (a page gone is unloaded, not hidden).
+test.use({ timezoneId: 'Asia/Shanghai', actionTimeout: 10_000, hiddenFrames: true })
 
-const frame = (page: Page, route: string) => page.locator(`.screen-page[data-route="${route}"]`)
-const scroller = (page: Page) => frame(page, FORM).locator('.screen-page__body')
-const row = (page: Page, key: string) => frame(page, FORM).locator(`#id_${key}`)
+const formPage = (page: Page) => frameOf(page, FORM, { hidden: true })
+const scroller = (page: Page) => formPage(page).locator('.screen-page__body')
+const row = (page: Page, key: string) => formPage(page).locator(`#id_${key}`)
 const input = (page: Page, key: string) => row(page, key).locator('input, textarea').first()
 const rowError = (page: Page, key: string) => row(page, key).locator('[data-test=error]')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const toast = (page: Page) => page.locator('.van-toast__text')
 const popup = (page: Page) => page.locator('.van-popup:visible')
-const probe = (page: Page, name: string) => frame(page, FORM).locator(`[data-test=${name}]`)
+const probe = (page: Page, name: string) => formPage(page).locator(`[data-test=${name}]`)
 
 async function probeJson<T>(page: Page, name: string): Promise<T> {
   return JSON.parse((await probe(page, name).textContent()) || 'null') as T
@@ -40,7 +42,7 @@ async function openForm(page: Page): Promise<void> {
 
 async function submit(page: Page): Promise<void> {
   const before = Number(await probe(page, 'submits').textContent())
-  await frame(page, FORM).locator('[data-test=submit]').tap()
+  await formPage(page).locator('[data-test=submit]').tap()
   await expect(probe(page, 'submits')).toHaveText(String(before + 1))
 }
 
@@ -181,14 +183,14 @@ test('an empty form: every required field says what it misses, and the page goes
   await expect(probe(page, 'result')).toHaveText('')
 })
 
-test('a form of every field type filled as a user would, validated, confirmed and collected', async ({ page }, testInfo) => {
+test('a form of every field type filled as a user would, validated, confirmed and collected', async ({ page, frame }, testInfo) => {
   test.setTimeout(120_000)
   const uploads: Request[] = []
   page.on('request', (r) => {
     if (/uplound_ocr_img|upload_video/.test(r.url())) uploads.push(r)
   })
   await openForm(page)
-  const form = frame(page, FORM)
+  const form = frame(FORM)
 
   // ---- text kinds: typing revalidates the field on every edit
   await input(page, 'name').fill('林志明')
@@ -290,12 +292,12 @@ test('a form of every field type filled as a user would, validated, confirmed an
 
   // ---- checklist: the picker page gets the bounds and answers with the chosen records
   await row(page, 'passengers').locator('[data-test=checklist-button]').tap()
-  const picker = frame(page, PICKER)
+  const picker = frame(PICKER)
   await expect(picker.locator('[data-test=query]')).toHaveText('{"min":"1","max":"2"}')
   await picker.locator('[data-test=row]').nth(0).tap()
   await picker.locator('[data-test=row]').nth(1).tap()
   await picker.locator('[data-test=confirm]').tap()
-  await expect(frame(page, PICKER)).toHaveCount(0)
+  await expect(frame(PICKER)).toHaveCount(0)
   await expect(row(page, 'passengers').locator('[data-test=checklist-record]')).toHaveText([
     '林志明臺胞證 08123456',
     '陳美玲臺胞證 09234567',
@@ -309,13 +311,13 @@ test('a form of every field type filled as a user would, validated, confirmed an
     [12, '陳美玲<br>臺胞證 09234567'],
   ])
   await picker.locator('[data-test=confirm]').tap()
-  await expect(frame(page, PICKER)).toHaveCount(0)
+  await expect(frame(PICKER)).toHaveCount(0)
   await expect(row(page, 'passengers').locator('[data-test=checklist-record]')).toHaveCount(2)
 
   // ---- certificate photo: chosen, framed on the cropper page in the tile's shape, uploaded, recognised
   await expect(row(page, 'permit').locator('[data-test=bar]')).toHaveText('點擊上傳')
   await row(page, 'permit').locator('[data-test=tile]').tap()
-  const cropper = frame(page, CROPPER)
+  const cropper = frame(CROPPER)
   await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
   await expect(cropper.locator('[data-test=ratio]').first()).toHaveText('450:300')
   await expect(cropper.locator('[data-test=ratio]').first()).toHaveClass(/is-active/)
@@ -325,7 +327,7 @@ test('a form of every field type filled as a user would, validated, confirmed an
   expect(frameBox!.width / frameBox!.height).toBeCloseTo(1.5, 1)
   await page.screenshot({ path: testInfo.outputPath('cropper.png') })
   await cropper.locator('[data-test=crop]').tap()
-  await expect(frame(page, CROPPER)).toHaveCount(0)
+  await expect(frame(CROPPER)).toHaveCount(0)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   const photo = row(page, 'permit').locator('[data-test=tile] img')
   await expect(photo).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.png$/)
@@ -389,7 +391,7 @@ test('a form of every field type filled as a user would, validated, confirmed an
   const readButton = row(page, 'readPage').locator('[data-test=must-read]')
   await expect(readButton).toHaveText('开始阅读')
   await readButton.tap()
-  const reader = frame(page, READER)
+  const reader = frame(READER)
   await expect(reader.locator('[data-test=foot]')).toContainText('1/2')
   await expect(reader.locator('[data-test=foot]')).toContainText('請閱讀<乘船須知>')
   const next = reader.locator('[data-test=next]')
@@ -400,7 +402,7 @@ test('a form of every field type filled as a user would, validated, confirmed an
   await expect(reader.locator('[data-test=foot]')).toContainText('2/2')
   await expect(next).toHaveText('閱讀完畢')
   await next.tap()
-  await expect(frame(page, READER)).toHaveCount(0)
+  await expect(frame(READER)).toHaveCount(0)
   await expect(readButton).toHaveText('已阅读完毕')
 
   // The label-only row shows its label and no control.

@@ -1,9 +1,10 @@
 // The home tab in the browser against the demo backend: the first start with
 // its guide mask, every section filled from the backend, the next page of news
 // on scrolling, and the header that turns into the bar past 100 px.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, frameOf, test } from './fixtures.ts'
 
-const home = (page: Page) => page.locator('.screen-page[data-route="pages/tabBar/index"]:visible')
+const home = (page: Page) => frameOf(page, 'pages/tabBar/index')
 const body = (page: Page) => home(page).locator('.screen-page__body')
 
 async function scrollTo(page: Page, top: number | 'end'): Promise<void> {

@@ -2,7 +2,8 @@
 // account, log in by password, keep the login over a reload, log in by code,
 // reset the password and log in with the new one. The demo backend sends no
 // messages: every code it "sends" is its fixed demo code.
-import { expect, test, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { expect, frameOf, test } from './fixtures.ts'
 import { DEMO_CODE } from '../demo-backend/endpoints/sendCode'
 
 // A fresh account per run, so runs against one backend never meet.
@@ -12,7 +13,6 @@ const FIRST_PASSWORD = 'travel99'
 const NEW_PASSWORD = 'newpass77'
 
 const LOGIN = 'pageSub/user/login/login'
-const frame = (page: Page, route: string) => page.locator(`.screen-page[data-route="${route}"]:visible`)
 const toast = (page: Page) => page.locator('.van-toast__text')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
@@ -20,19 +20,19 @@ let loads = 0
 /** Starts the app afresh on a page (a full load, as after a restart). */
 async function start(page: Page, route: string) {
   await page.goto(`/?load=${++loads}#/${route}`)
-  const shown = frame(page, route)
+  const shown = frameOf(page, route)
   await expect(shown).toBeVisible()
   return shown
 }
 
-async function sendCode(page: Page, form: ReturnType<typeof frame>) {
+async function sendCode(page: Page, form: Locator) {
   await form.locator('#id_code_rand [data-test="send-code"]').click()
   await expect(dialog(page)).toContainText('验证码已发送，请注意查收')
   await dialog(page).locator('.van-dialog__confirm').click()
   await form.locator('#id_code_rand input').fill(DEMO_CODE)
 }
 
-test('register, log in by password and by code, stay logged in over a reload, reset the password', async ({ page }) => {
+test('register, log in by password and by code, stay logged in over a reload, reset the password', async ({ page, frame }) => {
   // Register.
   let form = await start(page, LOGIN)
   await form.locator('[data-test="to-register"]').click()
@@ -59,7 +59,7 @@ test('register, log in by password and by code, stay logged in over a reload, re
   const nickName = `旅人${phone.slice(-4)}`
   await expect(me.locator('.me-tab__nick')).toHaveText(nickName)
   await page.reload()
-  await expect(frame(page, 'pages/tabBar/user').locator('.me-tab__nick')).toHaveText(nickName)
+  await expect(frame('pages/tabBar/user').locator('.me-tab__nick')).toHaveText(nickName)
 
   // Log in by code.
   form = await start(page, LOGIN)

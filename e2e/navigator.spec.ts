@@ -1,16 +1,18 @@
 // The navigator in a real browser, on the fixture app of e2e/fixtures/navigator/.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
+
+// Covered pages stay in the DOM here, and the checks look at them too (a page gone is unloaded, not hidden).
+test.use({ hiddenFrames: true })
 
 const tricky = 'a&b=c#d%e 中文+?'
 
-/** The page frame of a route; only the top one is displayed. */
-const frame = (page: Page, route: string) => page.locator(`.screen-page[data-route="${route}"]`)
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
 
-test('the back button goes back, onBackPress can cancel it, and the page below keeps its state and scroll', async ({ page }) => {
+test('the back button goes back, onBackPress can cancel it, and the page below keeps its state and scroll', async ({ page, frame }) => {
   await page.goto('/')
-  await frame(page, 'pages/tab/home').locator('.to-list').click()
-  const list = frame(page, 'pages/list')
+  await frame('pages/tab/home').locator('.to-list').click()
+  const list = frame('pages/list')
   await expect(list).toBeVisible()
   await list.locator('.note').fill('kept note')
   const body = list.locator('.screen-page__body')
@@ -18,7 +20,7 @@ test('the back button goes back, onBackPress can cancel it, and the page below k
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(1500)
   await list.locator('.to-guarded').click()
 
-  const guarded = frame(page, 'pages/guarded')
+  const guarded = frame('pages/guarded')
   await expect(guarded).toBeVisible()
   await expect(list).toBeHidden()
   await guarded.locator('.keep').check()
@@ -41,61 +43,61 @@ test('the back button goes back, onBackPress can cancel it, and the page below k
 
   // The title bar's arrow is a back too.
   await list.locator('.screen-titlebar__back').click()
-  await expect(frame(page, 'pages/tab/home')).toBeVisible()
+  await expect(frame('pages/tab/home')).toBeVisible()
   await expect(page.locator('.screen-tabbar')).toBeVisible()
   await expect.poll(() => hash(page)).toBe('#/pages/tab/home')
 })
 
-test('a preload rule loads its sub-package chunk when its page shows; other sub-packages load when opened', async ({ page }) => {
+test('a preload rule loads its sub-package chunk when its page shows; other sub-packages load when opened', async ({ page, frame }) => {
   const chunks: string[] = []
   page.on('request', (req) => {
     const m = /\/assets\/(pageSub-[a-z]+)-[\w-]+\.js$/.exec(req.url())
     if (m) chunks.push(m[1])
   })
   await page.goto('/')
-  await expect(frame(page, 'pages/tab/home')).toBeVisible()
+  await expect(frame('pages/tab/home')).toBeVisible()
   await page.waitForLoadState('networkidle')
   expect(chunks).toEqual([])
 
   const loaded = page.waitForRequest(/\/assets\/pageSub-beta-[\w-]+\.js$/)
   await page.locator('.screen-tabbar [data-tab="pages/tab/other"]').click()
-  await expect(frame(page, 'pages/tab/other')).toBeVisible()
+  await expect(frame('pages/tab/other')).toBeVisible()
   await loaded
   expect(chunks).toEqual(['pageSub-beta'])
 
   await page.locator('.screen-tabbar [data-tab="pages/tab/home"]').click()
-  await frame(page, 'pages/tab/home').locator('.to-gamma').click()
-  await expect(frame(page, 'pageSub/gamma/page')).toBeVisible()
+  await frame('pages/tab/home').locator('.to-gamma').click()
+  await expect(frame('pageSub/gamma/page')).toBeVisible()
   expect(chunks).toEqual(['pageSub-beta', 'pageSub-gamma'])
 })
 
-test('an address opens its page directly: a tab is switched to, another page opens over the entry page', async ({ page }) => {
+test('an address opens its page directly: a tab is switched to, another page opens over the entry page', async ({ page, frame }) => {
   await page.goto('/#/pages/tab/other')
-  await expect(frame(page, 'pages/tab/other')).toBeVisible()
+  await expect(frame('pages/tab/other')).toBeVisible()
   await expect(page.locator('.screen-tabbar [aria-current="page"]')).toHaveText('其他')
 
   await page.goto(`/#/pageSub/beta/detail?x=${encodeURIComponent(tricky)}`)
-  const detail = frame(page, 'pageSub/beta/detail')
+  const detail = frame('pageSub/beta/detail')
   await expect(detail).toBeVisible()
   await expect(detail.locator('.screen-titlebar__title')).toHaveText('详情')
   await expect(detail.locator('.query')).toHaveText(JSON.stringify({ x: tricky }))
   await expect(page.locator('.screen-tabbar')).toBeHidden()
   await page.goBack()
-  await expect(frame(page, 'pages/tab/home')).toBeVisible()
-  await expect(frame(page, 'pageSub/beta/detail')).toHaveCount(0)
+  await expect(frame('pages/tab/home')).toBeVisible()
+  await expect(frame('pageSub/beta/detail')).toHaveCount(0)
 })
 
-test('a query value encoded once by its opener arrives intact, also after a reload', async ({ page }) => {
+test('a query value encoded once by its opener arrives intact, also after a reload', async ({ page, frame }) => {
   await page.goto('/')
-  await frame(page, 'pages/tab/home').locator('.to-query').click()
-  const shown = frame(page, 'pages/query').locator('.query')
+  await frame('pages/tab/home').locator('.to-query').click()
+  const shown = frame('pages/query').locator('.query')
   await expect(shown).toHaveText(JSON.stringify({ v: tricky, n: '1' }))
   await page.reload()
-  await expect(frame(page, 'pages/query').locator('.query')).toHaveText(JSON.stringify({ v: tricky, n: '1' }))
-  await expect(frame(page, 'pages/tab/home')).toBeAttached()
+  await expect(frame('pages/query').locator('.query')).toHaveText(JSON.stringify({ v: tricky, n: '1' }))
+  await expect(frame('pages/tab/home')).toBeAttached()
 })
 
-test('hooks run in order on open, cover, back, redirect, tab switch and relaunch; answers reach the opener; a pushed tab is refused', async ({ page }) => {
+test('hooks run in order on open, cover, back, redirect, tab switch and relaunch; answers reach the opener; a pushed tab is refused', async ({ page, frame }) => {
   // Every hook logged so far; each step checks what its action added.
   let mark = 0
   const logged = () => page.evaluate(() => [...(window.__hookLog ?? [])])
@@ -103,8 +105,8 @@ test('hooks run in order on open, cover, back, redirect, tab switch and relaunch
     await expect.poll(async () => (await logged()).slice(mark)).toEqual(expected)
     mark += expected.length
   }
-  const home = frame(page, 'pages/tab/home')
-  const picker = frame(page, 'pages/picker')
+  const home = frame('pages/tab/home')
+  const picker = frame('pages/picker')
 
   await page.goto('/')
   await expect(home).toBeVisible()
@@ -131,7 +133,7 @@ test('hooks run in order on open, cover, back, redirect, tab switch and relaunch
   await home.locator('.to-picker').click()
   await expect(picker).toBeVisible()
   await picker.locator('.redirect').click()
-  await expect(frame(page, 'pageSub/gamma/page')).toBeVisible()
+  await expect(frame('pageSub/gamma/page')).toBeVisible()
   await added(['home:hide', 'picker:load', 'picker:show', 'picker:ready', 'picker:unload', 'gamma:load', 'gamma:show', 'gamma:ready'])
   await page.goBack()
   await expect(home).toBeVisible()
@@ -140,7 +142,7 @@ test('hooks run in order on open, cover, back, redirect, tab switch and relaunch
   // A tab switch unloads the ordinary pages; the kept tab comes back without a new load.
   await home.locator('.to-picker').click()
   await picker.locator('.switch').click()
-  await expect(frame(page, 'pages/tab/other')).toBeVisible()
+  await expect(frame('pages/tab/other')).toBeVisible()
   await added(['home:hide', 'picker:load', 'picker:show', 'picker:ready', 'picker:unload', 'other:load', 'other:show', 'other:ready'])
   await page.locator('.screen-tabbar [data-tab="pages/tab/home"]').click()
   await expect(home).toBeVisible()

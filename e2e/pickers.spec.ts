@@ -4,10 +4,13 @@
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
 import { serve, type ServerType } from '@hono/node-server'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from './fixtures.ts'
 import { build, loadEnv } from 'vite'
 import { createApp } from '../demo-backend/app'
 import { DEMO_TOKEN } from '../demo-backend/fixtures/users'
+
+// Covered pages stay in the DOM here, and the checks look at them too (a page gone is unloaded, not hidden).
+test.use({ hiddenFrames: true })
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const FIXTURE = fileURLToPath(new URL('./fixtures/pickers/', import.meta.url))
@@ -30,22 +33,21 @@ test.afterAll(async () => {
   await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()))
 })
 
-const frame = (page: Page, route: string) => page.locator(`.screen-page[data-route="${route}"]`)
 
-test('from a fixture form, pick two persons and a business scope and see them in the form', async ({ page }) => {
+test('from a fixture form, pick two persons and a business scope and see them in the form', async ({ page, frame }) => {
   await page.addInitScript((token) => {
     localStorage.setItem('tavimoStore', JSON.stringify({ hasLogin: true, userInfo: { id: 1, user_token: token } }))
     localStorage.setItem('userInfo', JSON.stringify({ id: 1, user_token: token }))
   }, DEMO_TOKEN)
   await page.goto(`${origin}/`)
-  const form = frame(page, 'pages/form')
+  const form = frame('pages/form')
   const holders = form.locator('#id_holder_id')
   const scope = form.locator('#id_scope')
   await expect(holders.getByText('請選擇股東')).toBeVisible()
 
   // two persons, the second one made the main record
   await holders.locator('[data-test="checklist-button"]').click()
-  const persons = frame(page, 'pageSub/formsEx/person/list')
+  const persons = frame('pageSub/formsEx/person/list')
   await expect(persons.locator('[data-test="row"]')).toHaveCount(3)
   await persons.locator('[data-test="row"]', { hasText: '林志明' }).click()
   await persons.locator('[data-test="row"]', { hasText: '黄建宏' }).click()
@@ -65,7 +67,7 @@ test('from a fixture form, pick two persons and a business scope and see them in
 
   // a business scope whose item has two classes: the industry is asked for
   await scope.locator('[data-test="checklist-button"]').click()
-  const scopes = frame(page, 'pageSub/formsEx/industry/list')
+  const scopes = frame('pageSub/formsEx/industry/list')
   await scopes.locator('.input-search__field').fill('软件开发')
   await scopes.locator('.input-search__field').press('Enter')
   const software = scopes.locator('[data-test="row"]', { hasText: 'I3006' })

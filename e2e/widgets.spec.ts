@@ -2,13 +2,16 @@
 // e2e/fixtures/widgets/ against the demo backend: layout at 390 px, the search
 // box with real focus, the carousel and the floating button under real touches,
 // the paged list in a page that scrolls by itself, and the comment list.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { expect, frameOf, test } from './fixtures.ts'
+
+// Covered pages stay in the DOM here, and the checks look at them too (a page gone is unloaded, not hidden).
+test.use({ hiddenFrames: true })
 
 const WIDGETS = 'pages/widgets'
 const LIST = 'pages/list'
 
-const frame = (page: Page, route: string) => page.locator(`.screen-page[data-route="${route}"]`)
-const scroller = (page: Page, route: string) => frame(page, route).locator('.screen-page__body')
+const scroller = (page: Page, route: string) => frameOf(page, route, { hidden: true }).locator('.screen-page__body')
 
 interface Point {
   x: number
@@ -45,7 +48,7 @@ async function centre(locator: Locator): Promise<Point> {
 
 async function openWidgets(page: Page): Promise<Locator> {
   await page.goto('/')
-  const widgets = frame(page, WIDGETS)
+  const widgets = frameOf(page, WIDGETS, { hidden: true })
   await expect(widgets.locator('.service-list__item')).toHaveCount(10)
   await expect(widgets.locator('.comment-thread')).toBeVisible()
   return widgets
@@ -135,14 +138,14 @@ test('the carousel: the arrival-code card first, counter and caption follow a sw
   await expect(widgets.locator('.tapped')).toHaveText('24')
 })
 
-test('the service grid and the section title open their pages', async ({ page }) => {
+test('the service grid and the section title open their pages', async ({ page, frame }) => {
   const widgets = await openWidgets(page)
   await widgets.locator('.service-list__item', { hasText: '台胞证预约' }).tap()
-  const notice = frame(page, 'pageSub/service/booking/beforeBooking')
+  const notice = frame('pageSub/service/booking/beforeBooking')
   await expect(notice.locator('.notice-query')).toHaveText('{"serviceType":"1"}')
   await notice.locator('.screen-titlebar__back').tap()
   await widgets.locator('.title-nav__more').tap()
-  await expect(frame(page, LIST).locator('.news-row').first()).toBeVisible()
+  await expect(frame(LIST).locator('.news-row').first()).toBeVisible()
 })
 
 test('the busy button turns into a spinning circle and still reports taps', async ({ page }) => {
@@ -178,9 +181,9 @@ test('the floating service button snaps to the nearer edge and says when WeChat 
   await expect(page.locator('.van-toast')).toContainText('当前环境不支持微信操作')
 })
 
-test('the paged list pages through the news inside a page that scrolls by itself, refreshes on a pull and goes back to top', async ({ page }) => {
+test('the paged list pages through the news inside a page that scrolls by itself, refreshes on a pull and goes back to top', async ({ page, frame }) => {
   await page.goto(`/#/${LIST}`)
-  const list = frame(page, LIST)
+  const list = frame(LIST)
   const body = scroller(page, LIST)
   // Ten rows do not fill the screen: the list asks for page 2 by itself.
   await expect(list.locator('.news-row')).toHaveCount(20)
@@ -214,9 +217,9 @@ test('the paged list pages through the news inside a page that scrolls by itself
   await expect(list.locator('.refreshes')).toHaveText('1')
 })
 
-test('the list’s pull-down head, hidden above the list, leaves the chips right above it tappable', async ({ page }) => {
+test('the list’s pull-down head, hidden above the list, leaves the chips right above it tappable', async ({ page, frame }) => {
   await page.goto(`/#/${LIST}`)
-  const list = frame(page, LIST)
+  const list = frame(LIST)
   await expect(list.locator('.news-row')).toHaveCount(20)
   const chip = list.locator('.chip').first()
   // Measured in one go, as the page may still be sliding in: the chip lies
