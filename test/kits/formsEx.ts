@@ -24,7 +24,7 @@ export type FormsExRoute = keyof typeof PAGES
 /** A page's element as `wrapper.get` finds it. */
 export type PageWrapper = Omit<DOMWrapper<Element>, 'exists'>
 
-export interface PagesApp {
+export interface OpenerApp {
   nav: Navigator
   wrapper: VueWrapper
   routes(): string[]
@@ -37,7 +37,7 @@ export interface PagesApp {
 
 const Opener = defineComponent({ name: 'TestOpener', setup: () => () => h('div', { class: 'opener' }) })
 
-export async function mountPages(opener: Component = Opener): Promise<PagesApp> {
+export async function mountOpenerApp(opener: Component = Opener): Promise<OpenerApp> {
   const config = testScreenConfig([{ path: 'pages/opener' }, ...Object.keys(PAGES).map((path) => ({ path }))], { subPackages: [{ root: 'pageSub/formsEx' }] })
   const { nav, wrapper, routes, settle, unmount } = await mountScreen({
     config,
@@ -73,7 +73,7 @@ export async function mountPages(opener: Component = Opener): Promise<PagesApp> 
 }
 
 export interface OpenedPage {
-  app: PagesApp
+  app: OpenerApp
   /** The page's element, found anew on each call. */
   page(): PageWrapper
 }
@@ -83,15 +83,15 @@ export interface OpenedPage {
  * with `login` every test starts logged in.
  */
 export function usePages(options: { login?: boolean } = {}) {
-  const mounted: PagesApp[] = []
+  const mounted: OpenerApp[] = []
   if (options.login) beforeEach(() => useStore().LOGIN({ id: 1, user_token: DEMO_TOKEN }))
   afterEach(() => {
     for (const app of mounted.splice(0).reverse()) app.unmount()
   })
   return {
-    /** Mounts an app and opens `route` on it (see `PagesApp.open`). */
+    /** Mounts an app and opens `route` on it (see `OpenerApp.open`). */
     async open(route: FormsExRoute, query: Record<string, string> = {}, events: Record<string, Listener> = {}, selector = '*'): Promise<OpenedPage> {
-      const app = await mountPages()
+      const app = await mountOpenerApp()
       mounted.push(app)
       await app.open(route, query, events, selector)
       return { app, page: () => app.wrapper.get(`.screen-page[data-route="${route}"]`) }
@@ -119,7 +119,7 @@ export function usePickerPage<A = unknown>(route: FormsExRoute, selector: string
 }
 
 /** Types `word` in the page's search box and submits it. */
-export async function search(app: PagesApp, page: PageWrapper, word: string): Promise<void> {
+export async function search(app: OpenerApp, page: PageWrapper, word: string): Promise<void> {
   await page.get('.input-search__field').setValue(word)
   await page.get('form.input-search__box').trigger('submit')
   await app.settle()

@@ -9,7 +9,7 @@ import type { ScopeResult } from '@/core/industry/scope'
 import { getPlatform } from '@/platform'
 import { useDemoBackend } from '../../../../test/backend'
 import { dialogs } from '../../../../test/dialogs'
-import { chips, search, usePickerPage, type PageWrapper, type PagesApp } from '../../../../test/kits/formsEx'
+import { chips, search, usePickerPage, type PageWrapper, type OpenerApp } from '../../../../test/kits/formsEx'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast', 'showActionSheetSync']))
 
@@ -31,12 +31,12 @@ const rowOf = (page: PageWrapper, scopeId: string) => rows(page).find((r) => r.t
 const industry = (page: PageWrapper) => page.get('[data-test="industry"]').text()
 const classPicker = (page: PageWrapper) => page.find('[data-test="class-picker"]')
 
-async function tap(app: PagesApp, row: PageWrapper) {
+async function tap(app: OpenerApp, row: PageWrapper) {
   await row.trigger('click')
   await app.settle()
 }
 
-async function pickClass(app: PagesApp, page: PageWrapper, index: number) {
+async function pickClass(app: OpenerApp, page: PageWrapper, index: number) {
   await classPicker(page).findAll('.van-picker-column__item')[index].trigger('click')
   await app.settle()
   await classPicker(page).get('.van-picker__confirm').trigger('click')

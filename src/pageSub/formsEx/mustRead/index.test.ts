@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $on, globalBus } from '@/platform/screen'
-import { mountPages, type PageWrapper, type PagesApp } from '../../../../test/kits/formsEx'
+import { mountOpenerApp, type PageWrapper, type OpenerApp } from '../../../../test/kits/formsEx'
 import { MUST_READ_EVENT, type MustReadReport } from './reader'
 import { dialogs } from '../../../../test/dialogs'
 
@@ -9,7 +9,7 @@ vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../..
 
 const ROUTE = 'pageSub/formsEx/mustRead/index'
 const TEXT = '甲'.repeat(60) + '乙'.repeat(60) + '丙'.repeat(10)
-let app: PagesApp | undefined
+let app: OpenerApp | undefined
 let reports: MustReadReport[] = []
 let others: MustReadReport[] = []
 
@@ -30,7 +30,7 @@ afterEach(() => {
 })
 
 async function openReader(query: Record<string, string>) {
-  app = await mountPages()
+  app = await mountOpenerApp()
   await app.open(ROUTE, query, {}, '[data-test="next"]')
   const page = () => app!.wrapper.get(`.screen-page[data-route="${ROUTE}"]`)
   return { app, page }
@@ -40,7 +40,7 @@ const shownText = (page: PageWrapper) => page.get('[data-test="text"]').text()
 const nextButton = (page: PageWrapper) => page.get('[data-test="next"]')
 const counting = (page: PageWrapper) => (page.get('[data-test="countdown"]').element as HTMLElement).style.visibility === 'visible'
 
-async function wait(app: PagesApp, seconds: number) {
+async function wait(app: OpenerApp, seconds: number) {
   await vi.advanceTimersByTimeAsync(seconds * 1000)
   await app.settle()
 }

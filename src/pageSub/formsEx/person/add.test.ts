@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { getPlatform } from '@/platform'
 import { useDemoBackend } from '../../../../test/backend'
 import { dialogs } from '../../../../test/dialogs'
-import { usePages, type PageWrapper, type PagesApp } from '../../../../test/kits/formsEx'
+import { usePages, type PageWrapper, type OpenerApp } from '../../../../test/kits/formsEx'
 import { NETWORK_FAILURE } from '../useRecordForm'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showModalSync']))
@@ -41,7 +41,7 @@ const shown = (page: PageWrapper, key: string) => (row(page, key).element as HTM
 const input = (page: PageWrapper, key: string) => row(page, key).get('input, textarea')
 const modalTexts = () => dialogs.showModalSync.mock.calls.map(([o]) => o?.content)
 
-async function choose(app: PagesApp, page: PageWrapper, key: string, text: string) {
+async function choose(app: OpenerApp, page: PageWrapper, key: string, text: string) {
   await row(page, key)
     .findAll('.van-radio')
     .find((r) => r.text() === text)!
