@@ -4,7 +4,8 @@
 //   vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('<root>/test/dialogs')).withFakeDialogs(await importOriginal()))
 //   vi.mock('@/core/util/navTo', async (importOriginal) => (await import('<root>/test/dialogs')).withFakeNavTo(await importOriginal()))
 //
-// and then reads what the user was shown from `ui`, scripts answers with
+// (a list of names after `await importOriginal()` fakes only those helpers), and
+// then reads what the user was shown from `ui`, scripts answers with
 // `answerModals`/`answerSheets` (or `ui.autoAnswer`), and checks calls on the
 // spies in `dialogs`. test/setup.ts resets all of it before every test.
 //
