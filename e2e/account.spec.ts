@@ -15,7 +15,7 @@ test.use({
   userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
 })
 
-const frame = (page: Page, route: string) => page.locator(`.screen-page[data-route="${route}"]:visible`)
+const frame = (page: Page, route: string) => page.locator(`.screen-page[data-route="${route}"][data-shown]`)
 const meTab = (page: Page) => frame(page, 'pages/tabBar/user')
 const settingsPage = (page: Page) => frame(page, 'pageSub/user/set/set')
 const profilePage = (page: Page) => frame(page, 'pageSub/user/info/info')

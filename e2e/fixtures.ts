@@ -8,9 +8,9 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { users, type DemoUser } from '../demo-backend/fixtures/users'
 
-/** The shown page of a route: a page kept hidden under another one is not it. */
+/** The shown page of a route (marked `data-shown`): a page kept hidden under another one is not it. */
 export const frameOf = (page: Page, route: string): Locator =>
-  page.locator(`.screen-page[data-route="${route}"]:visible`)
+  page.locator(`.screen-page[data-route="${route}"][data-shown]`)
 
 /** Answers the privacy step if this start shows it (only the first start on Android asks). */
 export async function acceptConsent(page: Page): Promise<void> {

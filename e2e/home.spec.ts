@@ -3,7 +3,7 @@
 // on scrolling, and the header that turns into the bar past 100 px.
 import { expect, test, type Page } from '@playwright/test'
 
-const home = (page: Page) => page.locator('.screen-page[data-route="pages/tabBar/index"]:visible')
+const home = (page: Page) => page.locator('.screen-page[data-route="pages/tabBar/index"][data-shown]')
 const body = (page: Page) => home(page).locator('.screen-page__body')
 
 async function scrollTo(page: Page, top: number | 'end'): Promise<void> {

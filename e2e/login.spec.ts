@@ -12,7 +12,7 @@ const FIRST_PASSWORD = 'travel99'
 const NEW_PASSWORD = 'newpass77'
 
 const LOGIN = 'pageSub/user/login/login'
-const frame = (page: Page, route: string) => page.locator(`.screen-page[data-route="${route}"]:visible`)
+const frame = (page: Page, route: string) => page.locator(`.screen-page[data-route="${route}"][data-shown]`)
 const toast = (page: Page) => page.locator('.van-toast__text')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 

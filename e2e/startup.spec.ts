@@ -13,7 +13,7 @@ const WEBVIEW = 'pages/webview/webview'
 // The notice page of the services is not part of this test; the demo page's link opens this page instead.
 const NOTICE_TARGET = 'pages/chatAI/chatAI'
 
-const frame = (page: Page, route: string) => page.locator(`.screen-page[data-route="${route}"]:visible`)
+const frame = (page: Page, route: string) => page.locator(`.screen-page[data-route="${route}"][data-shown]`)
 
 function deepLink(origin: string): string {
   const shown = `${origin}/h5/demo/notice.html?serviceType=5&notice=${encodeURIComponent(`/${NOTICE_TARGET}`)}`
