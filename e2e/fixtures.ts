@@ -11,11 +11,11 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { users, type DemoUser } from '../demo-backend/fixtures/users'
 
 /**
- * The shown page of a route: a page kept hidden under another one is not it,
- * unless `hidden` is set (then "gone" means unloaded, not merely covered).
+ * The shown page of a route (marked `data-shown`): a page kept covered under another
+ * one is not it, unless `hidden` is set (then "gone" means unloaded, not merely covered).
  */
 export const frameOf = (page: Page, route: string, { hidden = false } = {}): Locator =>
-  page.locator(`.screen-page[data-route="${route}"]${hidden ? '' : ':visible'}`)
+  page.locator(`.screen-page[data-route="${route}"]${hidden ? '' : '[data-shown]'}`)
 
 /** Answers the privacy step if this start shows it (only the first start on Android asks). */
 export async function acceptConsent(page: Page): Promise<void> {

@@ -94,7 +94,10 @@ test('a query value encoded once by its opener arrives intact, also after a relo
   await expect(shown).toHaveText(JSON.stringify({ v: tricky, n: '1' }))
   await page.reload()
   await expect(frame('pages/query').locator('.query')).toHaveText(JSON.stringify({ v: tricky, n: '1' }))
-  await expect(frame('pages/tab/home')).toBeAttached()
+  // The entry page waits below it, built only once a back reveals it.
+  await expect(frame('pages/tab/home')).toHaveCount(0)
+  await frame('pages/query').getByRole('button', { name: '返回' }).click()
+  await expect(frame('pages/tab/home')).toBeVisible()
 })
 
 test('hooks run in order on open, cover, back, redirect, tab switch and relaunch; answers reach the opener; a pushed tab is refused', async ({ page, frame }) => {

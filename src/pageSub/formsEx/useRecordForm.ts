@@ -9,7 +9,7 @@ import type { ReplyEnvelope, RequestData, RequestOptions } from '@/core/request'
 import { isLoginRequiredError } from '@/core/request/errors'
 import { showModalSync } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
-import { createPageTimers } from '@/core/util/pageTimers'
+import { usePageTimers } from '@/core/util/pageTimers'
 import { onLoad, onUnload } from '@/platform/screen'
 import { fitRecord, readDraft, removeDraft, writeDraft } from './recordForm'
 
@@ -52,7 +52,7 @@ export function useRecordForm(spec: RecordFormSpec) {
   const isEdit = ref(false)
   const saving = ref(false)
   let stopWatch: WatchStopHandle | undefined
-  const backTimers = createPageTimers()
+  const backTimers = usePageTimers()
   let gone = false
 
   provide(FORM_CONFIG_FN, () => formConfig.value)
@@ -155,7 +155,6 @@ export function useRecordForm(spec: RecordFormSpec) {
     gone = true
     stopWatch?.()
     stopWatch = undefined
-    backTimers.cancelAll()
   })
 
   return { formConfig, formData, view, ready, isEdit, saving, onInput, reset, save }

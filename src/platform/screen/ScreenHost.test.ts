@@ -18,7 +18,7 @@ const open = useScreens()
 
 const frame = (t: Harness, route: string) => t.wrapper.find(`.screen-page[data-route="${route}"]`)
 const shown = (t: Harness) =>
-  t.wrapper.findAll('.screen-page').filter((f) => (f.element as HTMLElement).style.display !== 'none').map((f) => f.attributes('data-route'))
+  t.wrapper.findAll('.screen-page[data-shown]').map((f) => f.attributes('data-route'))
 const body = (f: DOMWrapper<Element>) => f.find('.screen-page__body').element as HTMLElement
 
 /** Gives a scroll area a size (happy-dom lays nothing out) and scrolls it. */
@@ -46,6 +46,13 @@ describe('the page stack on screen', () => {
     await navigateTo({ url: '/pages/b' })
     await t.settle()
     expect(shown(t)).toEqual(['pages/b'])
+    // Covered pages stay built, out of reach of taps, focus and screen readers.
+    for (const route of ['pages/tab/home', 'pages/a']) {
+      expect(frame(t, route).attributes()).toMatchObject({ inert: '', 'aria-hidden': 'true' })
+      expect(frame(t, route).classes()).toContain('screen-page--hidden')
+    }
+    expect(frame(t, 'pages/b').attributes()).not.toHaveProperty('inert')
+    expect(frame(t, 'pages/b').attributes()).not.toHaveProperty('aria-hidden')
     expect(t.wrapper.findAll('.screen-page').map((f) => f.attributes('data-route'))).toEqual([
       'pages/tab/home',
       'pages/a',

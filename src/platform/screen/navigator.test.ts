@@ -355,6 +355,22 @@ describe('boot', () => {
     expect(t.history.entries[t.history.index].url).toBe('/pages/tab/home')
   })
 
+  it.each([
+    ['a back', (t: Harness) => t.nav.navigateBack(), ['a:unload', 'home:load', 'home:show', 'home:ready']],
+    ['the back button', (t: Harness) => (t.history.back(), Promise.resolve()), ['a:unload', 'home:load', 'home:show', 'home:ready']],
+    ['a switch to it', (t: Harness) => t.nav.switchTab({ url: '/pages/tab/home' }), ['a:unload', 'home:load', 'home:show', 'home:ready']],
+    ['a switch to another tab', (t: Harness) => t.nav.switchTab({ url: '/pages/tab/mine' }), ['a:unload', 'mine:load', 'mine:show', 'mine:ready']],
+  ])('the entry page under a page opened by address is built only when revealed: %s', async (_what, move, after) => {
+    const t = await open({ url: '/pages/a?x=1' })
+    expect(t.rec.log).toEqual(['a:load', 'a:show', 'a:ready'])
+    expect(t.wrapper.findAll('.screen-page').map((p) => p.attributes('data-route'))).toEqual(['pages/a'])
+    expect(t.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/tab/home', 'pages/a'])
+
+    expect(await logged(t, () => move(t))).toEqual(after)
+    const built = t.wrapper.findAll('.screen-page').map((p) => p.attributes('data-route'))
+    expect(built.includes('pages/tab/home')).toBe(after.includes('home:load'))
+  })
+
   it('while the entry page is not built, a named page opens alone and no address opens nothing', async () => {
     const rec = createRecorder()
     const config = fixtureConfig({ entryPagePath: 'pages/tab/nofile' })

@@ -1,15 +1,9 @@
-// The profile page's record: loaded from the token check, edited on the page,
-// saved with `editUserInfo`. Saving waits for the record, so a failed load can
-// never send empty fields over the user's stored data.
-import { reactive, ref } from 'vue'
-import { checkTokenApi, submitApi } from '@/core/api'
-import { isLoginRequiredError, type ReplyEnvelope } from '@/core/request'
+// The profile page's rules: the fields it edits, the gender texts, the body
+// `editUserInfo` sends, and the avatar pick through the cropper.
 import { transformFont } from '@/core/script'
-import { useStore, type UserRecord } from '@/core/store'
-import { showModalSync, toast } from '@/core/util/dialogs'
+import type { UserRecord } from '@/core/store'
 import { navTo } from '@/core/util/navTo'
 import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
-import type { PageTimers } from '@/core/util/pageTimers'
 import { chooseImages, DEFAULT_SIZE_TYPE, DEFAULT_SOURCE_TYPE } from '@/core/media/imageSource'
 
 /** The fields the page edits, besides the record's `id`. */
@@ -62,71 +56,6 @@ export function savePayload(info: Partial<Record<'id' | ProfileField, unknown>>)
 
 export function emptyTempInfo(): TempInfo {
   return { avatarUrl: '', nickName: '', gender: '', phone: '', email: '', area: '' }
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
-export function createProfile(timers: PageTimers) {
-  const store = useStore()
-  const tempInfo = reactive<TempInfo>(emptyTempInfo())
-  const state = ref<LoadState>('loading')
-  const saving = ref(false)
-  /** Fields the user changed before the record arrived keep the user's value. */
-  const edited = new Set<ProfileField>()
-
-  async function load(): Promise<void> {
-    state.value = 'loading'
-    let reply: ReplyEnvelope<unknown> | undefined
-    try {
-      reply = await checkTokenApi<unknown>()
-    } catch {
-      // The request layer has told the user (or offered the login page).
-      reply = undefined
-    }
-    if (reply && Number(reply.code) === 1 && isRecord(reply.data)) {
-      const record = reply.data as UserRecord
-      const kept = Object.fromEntries([...edited].map((k) => [k, tempInfo[k]]))
-      Object.assign(tempInfo, record, kept)
-      store.LOGIN(record)
-      state.value = 'done'
-    } else {
-      state.value = 'error'
-    }
-  }
-
-  function edit<K extends ProfileField>(field: K, value: TempInfo[K]): void {
-    tempInfo[field] = value
-    edited.add(field)
-  }
-
-  async function save(): Promise<void> {
-    if (saving.value) return
-    if (state.value !== 'done') {
-      // Nothing is sent over the stored record before it has been read; try reading again.
-      if (state.value === 'error') {
-        toast(LOAD_FAILED_TEXT)
-        void load()
-      }
-      return
-    }
-    saving.value = true
-    const payload = savePayload(tempInfo)
-    try {
-      const reply = await submitApi.editUserInfo<unknown>({ ...payload })
-      if (Number(reply?.code) !== 1) return
-      toast(transformFont('保存成功'))
-      const { id: _id, ...fields } = payload
-      store.LOGIN(isRecord(reply.data) ? (reply.data as UserRecord) : (fields as UserRecord))
-      edited.clear()
-      timers.after(SAVE_BACK_DELAY, () => void navTo({ type: 'back' }))
-    } catch (error) {
-      if (!isLoginRequiredError(error)) await showModalSync({ content: NETWORK_FAILED_TEXT }).catch(() => undefined)
-    } finally {
-      saving.value = false
-    }
-  }
-
-  return { tempInfo, state, saving, load, edit, save }
 }
 
 export const CROPPER_PAGE = '/pageSub/user/cropper/cropper'

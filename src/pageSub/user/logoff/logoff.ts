@@ -1,19 +1,10 @@
 // Account cancellation: the password asked twice, the privacy tick, and the
 // request that deletes the account on the backend.
-import { ref } from 'vue'
-import { checkTokenApi, loginApi } from '@/core/api'
-import { isLoginRequiredError } from '@/core/request'
-import { useStore, type UserRecord } from '@/core/store'
-import { settings } from '@/core/config'
-import { showModalSync, toast } from '@/core/util/dialogs'
 import { MD5 } from '@/core/util/md5'
-import { navTo } from '@/core/util/navTo'
 import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import { isPsdFn } from '@/core/util/validators'
 import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
-import type { DynamicFormsExpose } from '@/components/forms/formEngine'
 import { isEmptyValue } from '@/components/forms/merge'
-import type { PageTimers } from '@/core/util/pageTimers'
 
 export const TIPS = [
   {
@@ -69,67 +60,4 @@ export function logoffFormConfig(): DynamicFormItem[] {
 export function cancelPayload(data: FormRecord): { password: unknown } {
   const password = data.password
   return { password: isEmptyValue(password) ? password : MD5(String(password)) }
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
-export function createLogoff(form: () => DynamicFormsExpose | undefined, timers: PageTimers) {
-  const store = useStore()
-  const showAgree = ref(false)
-  const isRotate = ref(false)
-  /** The account is gone; the page only waits to go back. */
-  const done = ref(false)
-
-  async function checkUser(): Promise<void> {
-    try {
-      const reply = await checkTokenApi<unknown>()
-      if (Number(reply?.code) === 1 && isRecord(reply.data)) store.LOGIN(reply.data as UserRecord)
-      else toast(LOAD_FAILED_TEXT)
-    } catch (error) {
-      if (!isLoginRequiredError(error)) toast(LOAD_FAILED_TEXT)
-    }
-  }
-
-  function toggleAgree(): void {
-    if (isRotate.value) return
-    showAgree.value = !showAgree.value
-  }
-
-  /** The link on the agreement line: it ticks (or unticks) like the rest of the line and opens the policy. */
-  function openPolicy(): void {
-    void navTo(settings.privacyPolicyURL)
-  }
-
-  async function submit(): Promise<void> {
-    if (isRotate.value || done.value) return
-    if (!showAgree.value) {
-      toast(AGREE_FIRST_TEXT)
-      return
-    }
-    const engine = form()
-    if (!engine) return
-    let data: FormRecord
-    try {
-      data = await engine.vervify({ skipModal: true })
-    } catch {
-      // The engine has shown what is missing.
-      return
-    }
-    isRotate.value = true
-    try {
-      const reply = await loginApi.cancel<unknown>({ ...cancelPayload(data) })
-      toast(reply?.msg)
-      if (Number(reply?.code) === 1) {
-        done.value = true
-        store.LOGOUT()
-        timers.after(BACK_DELAY, () => void navTo({ type: 'back' }))
-      }
-    } catch (error) {
-      if (!isLoginRequiredError(error)) await showModalSync({ content: NETWORK_FAILED_TEXT }).catch(() => undefined)
-    } finally {
-      isRotate.value = false
-    }
-  }
-
-  return { showAgree, isRotate, done, checkUser, toggleAgree, openPolicy, submit }
 }

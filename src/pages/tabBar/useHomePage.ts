@@ -1,12 +1,13 @@
-// The home tab's loads: the four header sections, the arrival-code state and
-// the pages of hot news. Each section keeps only the reply to its latest
-// request, so a refresh that overtakes an older load is never undone by it.
-import { reactive } from 'vue'
+// The home tab's state and actions: the four header sections, the arrival-code
+// state, the pages of hot news, the guide mask and the reload after a network
+// change. Each section keeps only the reply to its latest request, so a
+// refresh that overtakes an older load is never undone by it.
+import { reactive, ref } from 'vue'
 import { bannerApi, isleway, listApi, serviceListApi } from '@/core/api'
-import type { PagedReply } from '@/core/api'
 import type { CarouselItem } from '@/components/carousel'
 import type { ServiceConfigEntry } from '@/components/serviceRoute'
-import type { PagedRequest } from '@/components/paging'
+import type { PagedListExpose, PagedRequest } from '@/components/paging'
+import { settlePage } from '@/components/paging/settlePage'
 import type { CardRecord } from '@/components/cards/cardRules'
 import { isLoginRequiredError, type ReplyEnvelope } from '@/core/request'
 import { STORAGE_KEYS } from '@/core/store/keys'
@@ -14,14 +15,17 @@ import { transformFont } from '@/core/script'
 import { showModalSync } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
 import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
+import { usePageTimers } from '@/core/util/pageTimers'
 import type { VideoFeedRecord } from '@/core/util/video'
 import { getPlatform } from '@/platform'
+import { onLoad, onPageScroll, onReady, onShow, onUnload } from '@/platform/screen'
 import {
   ARRIVAL_CARD,
   arrivalCodeEvent,
   arrivalCodeTarget,
   bannerTarget,
   carouselFrom,
+  HEADER_SCROLL_LIMIT,
   holdsArrivalCode,
   selectHomeGrid,
   storedUserId,
@@ -41,7 +45,7 @@ export interface HomeState {
   bHasShoulaima: boolean
 }
 
-export function createHomeState(): HomeState {
+function createHomeState(): HomeState {
   return reactive<HomeState>({
     carousel: [{ ...ARRIVAL_CARD }],
     serviceList: [],
@@ -64,7 +68,13 @@ class UnexpectedReply extends Error {
 
 type Section = 'banners' | 'grid' | 'trips' | 'videos' | 'arrival'
 
-export function createHomeLoaders(state: HomeState) {
+// A burst of network changes (a flaky link) reloads once it has settled.
+export const NETWORK_SETTLE_MS = 500
+
+export function useHomePage() {
+  const state = createHomeState()
+  const list = ref<PagedListExpose<CardRecord> | null>(null)
+  const timers = usePageTimers()
   const latest: Record<Section, number> = { banners: 0, grid: 0, trips: 0, videos: 0, arrival: 0 }
 
   /** Starts a request of a section; the returned check says whether it is still the latest. */
@@ -145,14 +155,8 @@ export function createHomeLoaders(state: HomeState) {
   }
 
   /** The paged list's query handler: one page of hot news. */
-  async function queryList(pageNo: number, pageSize: number, request: PagedRequest<CardRecord>): Promise<void> {
-    try {
-      const reply = await listApi.news<PagedReply<CardRecord>>({ page: pageNo, limit: pageSize })
-      if (typeof reply !== 'object' || reply === null || !Array.isArray(reply.data)) request.complete(false)
-      else request.completeByTotal(reply.data, reply.totalNum)
-    } catch {
-      request.complete(false)
-    }
+  function queryList(pageNo: number, pageSize: number, request: PagedRequest<CardRecord>): Promise<void> {
+    return settlePage(request, () => listApi.news({ page: pageNo, limit: pageSize }))
   }
 
   function toShouLaiMa(source?: ArrivalSource): void {
@@ -188,7 +192,33 @@ export function createHomeLoaders(state: HomeState) {
     }
   }
 
-  return { initHome, initData, queryList, toShouLaiMa, handleBanner, readGuideMask, closeGuideMask }
-}
+  let stopNetworkWatch: (() => void) | undefined
 
-export type HomeLoaders = ReturnType<typeof createHomeLoaders>
+  onLoad(() => {
+    readGuideMask()
+    initHome()
+  })
+
+  onReady(() => {
+    stopNetworkWatch = getPlatform().network.onChange(() => {
+      timers.cancelAll()
+      timers.after(NETWORK_SETTLE_MS, () => {
+        initHome()
+        list.value?.reload()
+      })
+    })
+  })
+
+  onShow(() => void initData())
+
+  onPageScroll(({ scrollTop }) => {
+    state.hideTopBgc = scrollTop > HEADER_SCROLL_LIMIT
+  })
+
+  onUnload(() => {
+    stopNetworkWatch?.()
+    stopNetworkWatch = undefined
+  })
+
+  return { state, list, initHome, queryList, toShouLaiMa, handleBanner, closeGuideMask }
+}

@@ -10,7 +10,7 @@ import type { ReplyEnvelope } from '@/core/request'
 import { STORAGE_KEYS, useStore, type UserRecord } from '@/core/store'
 import { showModalSync, toast } from '@/core/util/dialogs'
 import { HOME_TAB, navTo } from '@/core/util/navTo'
-import { createPageTimers } from '@/core/util/pageTimers'
+import { usePageTimers } from '@/core/util/pageTimers'
 import { getPlatform } from '@/platform'
 import { $emit, onLoad, onPageScroll, onUnload } from '@/platform/screen'
 import {
@@ -89,7 +89,8 @@ export function useLoginPage(getForm: () => DynamicFormsExpose | undefined) {
   // Validation runs before isRotate is raised; a second tap meanwhile must not send twice.
   let validating = false
   let unloaded = false
-  const backTimers = createPageTimers()
+  // The delayed back after a login dies with the page.
+  const backTimers = usePageTimers()
 
   function pending(): PendingChannel | null {
     return channel.value && channelParams.value ? { channel: channel.value, params: channelParams.value } : null
@@ -272,7 +273,6 @@ export function useLoginPage(getForm: () => DynamicFormsExpose | undefined) {
   })
   const leave = (): void => {
     unloaded = true
-    cancelBack()
   }
   onUnload(leave)
   if (getCurrentInstance()) onBeforeUnmount(leave)
