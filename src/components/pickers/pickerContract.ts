@@ -1,7 +1,7 @@
 // The contract every checklist page follows: its query, the chosen list with
 // its identity rules, the limit texts and the confirm button. Pure functions
 // over plain arrays, so the pages and the tests share one set of rules.
-import { escapeHtml } from '@/components/richText'
+import { escapeHtml } from '@/core/util/html'
 import type { PickedFields } from './records'
 
 /** The query a checklist page is opened with; every key may be absent. */
