@@ -3,9 +3,10 @@ import { beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
+import { appInfo } from '@/core/routes'
 
 beforeEach(() => {
-  setPlatform(createFakePlatform())
+  setPlatform(createFakePlatform({ build: appInfo }))
   // and a fresh login store, created on first use from that platform's storage
   setActivePinia(createPinia())
 })
