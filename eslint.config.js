@@ -51,7 +51,7 @@ const DEVICE_PROPERTIES = ['window', 'globalThis', 'self', 'document.defaultView
 )
 
 export default tseslint.config(
-  { ignores: ['dist/', 'playwright-report/', 'test-results/', 'node_modules/', 'src/static/'] },
+  { ignores: ['**/dist/', 'playwright-report/', 'test-results/', 'src/static/'] },
 
   js.configs.recommended,
   ...tseslint.configs.recommended,

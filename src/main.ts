@@ -2,16 +2,13 @@
 // user has accepted the privacy terms where they are asked.
 import 'vant/lib/index.css'
 import '@/styles/icons.css'
+import './core/startup/browserPlatform'
 import App from './App.vue'
 import sharedWidgets from './components'
 import { ensurePrivacyAccepted } from './core/privacy'
-import { appInfo, networkTimeout, screenConfig } from './core/routes'
+import { screenConfig } from './core/routes'
 import { startApp } from './core/startup/startApp'
-import { setPlatform } from './platform'
 import { createScreen, pageModulesFromGlob } from './platform/screen'
-import { createWebPlatform } from './platform/web'
-
-setPlatform(createWebPlatform({ build: appInfo, downloadTimeoutMs: networkTimeout.downloadFile }))
 
 // A page file's path is its route path: ./pageSub/user/login/login.vue is "pageSub/user/login/login".
 const pageModules = pageModulesFromGlob(import.meta.glob(['./pages/**/*.vue', './pageSub/**/*.vue']))
