@@ -116,7 +116,8 @@ function transformRuns(text: string, fn: (run: string) => string): string {
   return copied === 0 ? text : out + text.slice(copied)
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** Only plain records are walked; a Blob, a Date or a class instance is passed through. */
+function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false
   const proto = Object.getPrototypeOf(value) as unknown
   return proto === Object.prototype || proto === null
@@ -132,7 +133,7 @@ export function deepTransform<T>(value: T, fn: (text: string) => string): T
 export function deepTransform(value: unknown, fn: (text: string) => string): unknown {
   if (typeof value === 'string') return transformRuns(value, fn)
   if (Array.isArray(value)) return value.map((item: unknown) => deepTransform(item, fn))
-  if (isRecord(value)) {
+  if (isPlainObject(value)) {
     const copy: Record<string, unknown> = {}
     for (const key of Object.keys(value)) {
       const item = deepTransform(value[key], fn)

@@ -8,6 +8,7 @@ import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
 import type { DynamicFormsExpose } from '@/components/forms/formEngine'
 import type { PageTimers } from '@/core/util/pageTimers'
+import { isSuccess } from '@/core/request/outcome'
 
 export const CATEGORIES = ['系統問題', '需求反饋', '功能問題', '評論問題', '行程攻略', '其他'] as const
 export const BACK_DELAY = 2000
@@ -54,7 +55,7 @@ export function createFeedback(form: () => DynamicFormsExpose | undefined, timer
     sending = true
     try {
       const reply = await submitApi.feekback<unknown>({ ...data })
-      if (Number(reply?.code) === 1) {
+      if (isSuccess(reply)) {
         sent = true
         toast(transformFont('反饋成功'))
         timers.after(BACK_DELAY, () => void navTo({ type: 'back' }))

@@ -11,6 +11,8 @@ import { navTo } from '@/core/util/navTo'
 import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import type { PageTimers } from '@/core/util/pageTimers'
 import { chooseImages, DEFAULT_SIZE_TYPE, DEFAULT_SOURCE_TYPE } from '@/core/media/imageSource'
+import { isSuccess } from '@/core/request/outcome'
+import { isRecord } from '@/core/util/isRecord'
 
 /** The fields the page edits, besides the record's `id`. */
 export const PROFILE_FIELDS = ['avatarUrl', 'nickName', 'gender', 'phone', 'email', 'area'] as const
@@ -64,8 +66,6 @@ export function emptyTempInfo(): TempInfo {
   return { avatarUrl: '', nickName: '', gender: '', phone: '', email: '', area: '' }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 export function createProfile(timers: PageTimers) {
   const store = useStore()
   const tempInfo = reactive<TempInfo>(emptyTempInfo())
@@ -83,7 +83,7 @@ export function createProfile(timers: PageTimers) {
       // The request layer has told the user (or offered the login page).
       reply = undefined
     }
-    if (reply && Number(reply.code) === 1 && isRecord(reply.data)) {
+    if (isSuccess(reply) && isRecord(reply.data)) {
       const record = reply.data as UserRecord
       const kept = Object.fromEntries([...edited].map((k) => [k, tempInfo[k]]))
       Object.assign(tempInfo, record, kept)
@@ -113,7 +113,7 @@ export function createProfile(timers: PageTimers) {
     const payload = savePayload(tempInfo)
     try {
       const reply = await submitApi.editUserInfo<unknown>({ ...payload })
-      if (Number(reply?.code) !== 1) return
+      if (!isSuccess(reply)) return
       toast(transformFont('保存成功'))
       const { id: _id, ...fields } = payload
       store.LOGIN(isRecord(reply.data) ? (reply.data as UserRecord) : (fields as UserRecord))

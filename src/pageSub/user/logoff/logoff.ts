@@ -14,6 +14,8 @@ import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
 import type { DynamicFormsExpose } from '@/components/forms/formEngine'
 import { isEmptyValue } from '@/components/forms/merge'
 import type { PageTimers } from '@/core/util/pageTimers'
+import { isSuccess } from '@/core/request/outcome'
+import { isRecord } from '@/core/util/isRecord'
 
 export const TIPS = [
   {
@@ -71,8 +73,6 @@ export function cancelPayload(data: FormRecord): { password: unknown } {
   return { password: isEmptyValue(password) ? password : MD5(String(password)) }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 export function createLogoff(form: () => DynamicFormsExpose | undefined, timers: PageTimers) {
   const store = useStore()
   const showAgree = ref(false)
@@ -83,7 +83,7 @@ export function createLogoff(form: () => DynamicFormsExpose | undefined, timers:
   async function checkUser(): Promise<void> {
     try {
       const reply = await checkTokenApi<unknown>()
-      if (Number(reply?.code) === 1 && isRecord(reply.data)) store.LOGIN(reply.data as UserRecord)
+      if (isSuccess(reply) && isRecord(reply.data)) store.LOGIN(reply.data as UserRecord)
       else toast(LOAD_FAILED_TEXT)
     } catch (error) {
       if (!isLoginRequiredError(error)) toast(LOAD_FAILED_TEXT)
@@ -119,7 +119,7 @@ export function createLogoff(form: () => DynamicFormsExpose | undefined, timers:
     try {
       const reply = await loginApi.cancel<unknown>({ ...cancelPayload(data) })
       toast(reply?.msg)
-      if (Number(reply?.code) === 1) {
+      if (isSuccess(reply)) {
         done.value = true
         store.LOGOUT()
         timers.after(BACK_DELAY, () => void navTo({ type: 'back' }))
