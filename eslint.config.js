@@ -16,11 +16,21 @@ const AXIOS = { regex: '^axios(/|$)', message: 'Only the request layer talks HTT
 
 const TESTS = ['**/*.test.ts', '**/__fixtures__/**', 'test/**', 'e2e/**']
 
+// A reply's outcome is asked of isSuccess (core/request/outcome), never worked out by hand.
+const CODE = (path) => `:matches([${path}.property.name='code'], [${path}.expression.property.name='code'])`
+const OUTCOME = [
+  { selector: `CallExpression[callee.name='Number']${CODE('arguments.0')}`, message: 'Ask isSuccess(reply) or replyCode(reply).' },
+  {
+    selector: `BinaryExpression[operator=/^[!=]==?$/][right.type='Literal'][right.value=1]${CODE('left')}`,
+    message: 'Ask isSuccess(reply).',
+  },
+]
+
 /**
  * The import zone of the files `files`: each pattern names a layer they must not reach.
  * Static imports go through `no-restricted-imports`; `import()` through `no-restricted-syntax`.
  */
-function zone(files, patterns, ignores = []) {
+function zone(files, patterns, { ignores = [], syntax = [] } = {}) {
   return {
     files,
     ignores: [...ignores, ...TESTS],
@@ -32,6 +42,7 @@ function zone(files, patterns, ignores = []) {
           selector: `ImportExpression > Literal.source[value=/${regex.replace(/\//g, '\\/')}/]`,
           message,
         })),
+        ...syntax,
       ],
     },
   }
@@ -78,10 +89,10 @@ export default tseslint.config(
   // Layers, lowest first. Tests may cross them: they wire a widget to the page it
   // opens, or the app to the demo backend.
   zone(['src/platform/**'], [CORE, COMPONENTS, PAGES, AXIOS, DEMO_BACKEND]),
-  zone(['src/core/**'], [COMPONENTS, PAGES, AXIOS, DEMO_BACKEND], ['src/core/request/**']),
-  zone(['src/core/request/**'], [COMPONENTS, PAGES, DEMO_BACKEND]),
-  zone(['src/components/**'], [PAGES, AXIOS, DEMO_BACKEND]),
-  zone(['src/pages/**', 'src/pageSub/**', 'src/*.{ts,vue}'], [AXIOS, DEMO_BACKEND]),
+  zone(['src/core/**'], [COMPONENTS, PAGES, AXIOS, DEMO_BACKEND], { ignores: ['src/core/request/**'], syntax: OUTCOME }),
+  zone(['src/core/request/**'], [COMPONENTS, PAGES, DEMO_BACKEND], { syntax: OUTCOME }),
+  zone(['src/components/**'], [PAGES, AXIOS, DEMO_BACKEND], { syntax: OUTCOME }),
+  zone(['src/pages/**', 'src/pageSub/**', 'src/*.{ts,vue}'], [AXIOS, DEMO_BACKEND], { syntax: OUTCOME }),
   zone(['demo-backend/**'], [SRC, AXIOS]),
 
   {

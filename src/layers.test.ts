@@ -30,6 +30,8 @@ describe('lint zones', { timeout: 30_000 }, () => {
     ['web storage outside the platform', 'src/core/util/probe.ts', "export const read = () => localStorage.getItem('token')\n", 'no-restricted-globals'],
     ['a device service through window', 'src/components/probe.ts', 'export const copy = (t: string) => window.navigator.clipboard.writeText(t)\n', 'no-restricted-properties'],
     ['logging in app code', 'src/core/probe.ts', "export const say = () => console.log('hi')\n", 'no-console'],
+    ['a reply code read by hand', 'src/pageSub/probe.ts', 'export const ok = (reply?: { code: unknown }) => Number(reply?.code) === 1\n', 'no-restricted-syntax'],
+    ['a reply code compared by hand', 'src/components/probe.ts', 'export const ok = (reply: { code: number }) => reply.code !== 1\n', 'no-restricted-syntax'],
   ])('%s fails with %s', async (_what, file, text, rule) => {
     expect(await rulesFor(file, text)).toEqual([rule])
   })
