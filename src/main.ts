@@ -2,6 +2,7 @@
 // user has accepted the privacy terms where they are asked.
 import 'vant/lib/index.css'
 import '@/styles/icons.css'
+import './core/startup/browserPlatform'
 import App from './App.vue'
 import sharedWidgets from './components'
 import { ensurePrivacyAccepted } from './core/privacy'

@@ -4,10 +4,11 @@ import { beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
+import { appInfo } from '@/core/routes'
 import { resetFakeDialogs } from './dialogs'
 
 beforeEach(() => {
-  setPlatform(createFakePlatform())
+  setPlatform(createFakePlatform({ build: appInfo }))
   resetFakeDialogs()
   // and a fresh login store, created on first use from that platform's storage
   setActivePinia(createPinia())

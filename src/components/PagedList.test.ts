@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { List, PullRefresh } from 'vant'
 import { fixtureModules, createRecorder, mountScreen, type Harness } from '../../test/screen'
 import { flushPromises } from '../../test/helpers'

@@ -16,8 +16,8 @@ import serviceList from './ServiceList.vue'
 import titleNav from './TitleNav.vue'
 import topNavBar from './TopNavBar.vue'
 
-export const SHARED_WIDGETS: Readonly<Record<string, Component>> = Object.freeze({
-  'paged-list': pagedList as Component,
+const widgets = {
+  'paged-list': pagedList,
   'input-search': inputSearch,
   'top-nav-bar': topNavBar,
   'cust-btn': custBtn,
@@ -31,7 +31,12 @@ export const SHARED_WIDGETS: Readonly<Record<string, Component>> = Object.freeze
   'rich-text': richText,
   // The passenger card of the passenger picker, also listed by the ferry booking forms.
   'passenger-item': passengerItem,
-})
+}
+
+/** The shared widgets by tag, as the template checker knows them. */
+export type SharedWidgets = typeof widgets
+
+export const SHARED_WIDGETS = Object.freeze(widgets) as Readonly<Record<string, Component>>
 
 export const sharedWidgets = {
   install(app: App): void {

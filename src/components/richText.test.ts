@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
-import { escapeHtml, sanitizeHtml, textToHtml } from './richText'
+import { sanitizeHtml } from './richText'
 import { config } from '@/core/config'
 
 describe('sanitizeHtml', () => {
@@ -27,13 +27,6 @@ describe('sanitizeHtml', () => {
   it('gives "" for no content', () => {
     expect(sanitizeHtml(null)).toBe('')
     expect(sanitizeHtml(undefined)).toBe('')
-  })
-})
-
-describe('text helpers', () => {
-  it('escapes before inserting line breaks', () => {
-    expect(textToHtml('<b>a</b>\n"b"&c')).toBe('&lt;b&gt;a&lt;/b&gt;<br>&quot;b&quot;&amp;c')
-    expect(escapeHtml("it's")).toBe('it&#39;s')
   })
 })
 

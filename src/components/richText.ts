@@ -47,18 +47,3 @@ export function sanitizeHtml(html: unknown): string {
     FORBID_TAGS: ['script', 'style', 'iframe', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed'],
   })
 }
-
-/** Escapes text that is about to be placed into HTML. */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;')
-}
-
-/** Plain text with its line breaks shown: escaped first, then "<br>" inserted. */
-export function textToHtml(text: unknown): string {
-  return escapeHtml(text).replace(/\r\n|\r|\n/g, '<br>')
-}

@@ -156,11 +156,8 @@ export const appInfo = {
   versionCode: 20309,
 } as const
 
-/** Time-outs in ms for requests, socket connections, uploads and downloads. */
+/** Time-outs in ms the platform applies; requests carry their own (the client's 60000). */
 export const networkTimeout = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
   downloadFile: 60000,
 } as const
 

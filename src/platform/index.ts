@@ -1,13 +1,13 @@
-// The one place the app gets its platform from. Tests swap in the fake one.
+// The one place the app gets its platform from. The start-up sets the browser's
+// (or a phone build's) platform; tests swap in the fake one.
 import type { Platform } from './types'
-import { createWebPlatform } from './web'
 
 export * from './types'
 
 let current: Platform | undefined
 
 export function getPlatform(): Platform {
-  current ??= createWebPlatform()
+  if (!current) throw new Error('No platform is set up: call setPlatform() at start-up')
   return current
 }
 

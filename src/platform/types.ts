@@ -80,6 +80,12 @@ export interface SystemInfo {
   appVersionCode: number
 }
 
+/** The app's own build, handed to the platform when it is set up. */
+export interface AppBuild {
+  versionName: string
+  versionCode: number
+}
+
 export interface SystemPort {
   info(): SystemInfo
 }

@@ -2,13 +2,11 @@
 // records recursively; a list (or any other value) replaces what it meets as a
 // whole, so merging a list into a list never makes it grow.
 
-export type PlainRecord = Record<string, unknown>
+import { isPlainRecord } from '@/core/util/isRecord'
 
-export function isPlainRecord(value: unknown): value is PlainRecord {
-  if (value === null || typeof value !== 'object') return false
-  const proto: unknown = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
+export { isPlainRecord }
+
+export type PlainRecord = Record<string, unknown>
 
 /** A copy of plain records and lists, all the way down; anything else (files, dates, functions) is kept as it is. */
 export function cloneData<T>(value: T): T {

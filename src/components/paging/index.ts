@@ -1,6 +1,6 @@
 // What pages use of the paged list besides its tag.
 import type { ComputedRef, InjectionKey } from 'vue'
-import type { PagedRequest, PagerStatus } from './pager'
+import type { PagerStatus } from './pager'
 
 export type { PagedRequest, PagerStatus, QueryHandler } from './pager'
 export { DEFAULT_LIST_KEY, lastRefreshTime, recordRefreshTime, formatRefreshTime } from './refreshTimes'

@@ -4,6 +4,7 @@
 import { STORAGE_KEYS } from '@/core/store/keys'
 import { getPlatform } from '@/platform'
 import { formatTime } from '../timeFormat'
+import { isRecord } from '@/core/util/isRecord'
 
 export const DEFAULT_LIST_KEY = 'default'
 export const REFRESH_TIMES_KEY = STORAGE_KEYS.pagedListRefresh
@@ -18,7 +19,7 @@ function readRecord(): TimeRecord {
   } catch {
     return Object.create(null)
   }
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return Object.create(null)
+  if (!isRecord(stored)) return Object.create(null)
   const record: TimeRecord = Object.create(null)
   for (const [key, value] of Object.entries(stored)) {
     if (typeof value === 'number' && Number.isFinite(value)) record[key] = value

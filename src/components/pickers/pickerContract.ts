@@ -1,8 +1,9 @@
 // The contract every checklist page follows: its query, the chosen list with
 // its identity rules, the limit texts and the confirm button. Pure functions
 // over plain arrays, so the pages and the tests share one set of rules.
-import { escapeHtml } from '@/components/richText'
+import { escapeHtml } from '@/core/util/html'
 import type { PickedFields } from './records'
+import { isRecord } from '@/core/util/isRecord'
 
 /** The query a checklist page is opened with; every key may be absent. */
 export interface PickerQuery {
@@ -98,7 +99,7 @@ export function restoreChosen<T>(kind: PickerKind<T>, checkedData: string | unde
   if (!Array.isArray(parsed)) return []
   const out: Picked<T>[] = []
   for (const item of parsed) {
-    if (!item || typeof item !== 'object' || Array.isArray(item)) continue
+    if (!isRecord(item)) continue
     const record = item as Picked<T>
     if (identityOf(kind, record) === undefined || indexInChosen(kind, out, record) >= 0) continue
     out.push({ ...record, checked: true, checkStr: kind.checkStr(record) })

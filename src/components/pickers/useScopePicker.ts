@@ -13,6 +13,7 @@ import { getPlatform } from '@/platform'
 import { SCOPE_PICKER } from './kinds'
 import { indexInChosen, isUnlimited, parseJson, upperLimitText, type Picked, type PickerQuery } from './pickerContract'
 import { usePicker } from './usePicker'
+import { isSuccess } from '@/core/request/outcome'
 
 export const SCOPE_TEXTS = {
   needCondition: '請至少設置一項查詢條件！',
@@ -37,7 +38,7 @@ export function approvalNotice(type: string, site: string): string {
 /** The backend's answer for approval lines; a refusal (any code but 1) answers nothing. */
 export const lookupApproval: ApprovalLookup = async (lines) => {
   const reply = (await getApproval({ data: JSON.stringify(lines) }, { custom: { returnCode: true } })) as ReplyEnvelope | undefined
-  return reply && reply.code === 1 ? { ok: true, data: reply.data ?? '' } : { ok: false }
+  return isSuccess(reply) ? { ok: true, data: reply.data ?? '' } : { ok: false }
 }
 
 export type SelectorKind = 'section' | 'division'

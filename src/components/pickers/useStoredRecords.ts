@@ -9,6 +9,7 @@ import { showModalSync } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
 import type { Picked } from './pickerContract'
 import type { Picker } from './usePicker'
+import { isSuccess } from '@/core/request/outcome'
 
 export interface StoredRecordsApi {
   list(data?: RequestData, options?: RequestOptions): Promise<unknown>
@@ -68,7 +69,7 @@ export function useStoredRecords<T extends { id?: number | string }>(
     } catch {
       return // not deleted: the page stays as it was
     }
-    if (reply && reply.code === 1) picker.drop(row)
+    if (isSuccess(reply)) picker.drop(row)
     list.value?.reload()
   }
 

@@ -235,7 +235,6 @@ function parseOptions(text: string): { fixed: boolean; custom: CustomOptions } {
   return { fixed, custom }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyMethod = (...args: any[]) => Promise<unknown>
 
 function methodOf(group: string, name: string): AnyMethod {

@@ -2,13 +2,15 @@
 // released one exists, installs it silently or opens the update dialog page.
 // A package is installed only from an https address on the backend host or an
 // install host of the settings, and only when its build is above the installed one.
-import { textToHtml } from '@/components/richText'
+import { textToHtml } from '@/core/util/html'
 import { getAppVersionApi } from '@/core/api'
 import { config, settings } from '@/core/config'
 import { UPDATE_DIALOG_PATH } from '@/core/routes'
 import { showModalSync } from '@/core/util/dialogs'
 import { getPlatform } from '@/platform'
 import { navigateTo } from '@/platform/screen'
+import { isSuccess } from '@/core/request/outcome'
+import { isRecord } from '@/core/util/isRecord'
 
 /** The `data` of the version query. Other fields travel on to the update dialog unchanged. */
 export interface VersionRecord {
@@ -33,10 +35,6 @@ export const LAUNCH_DIALOG_DELAY = 3000
 
 const isOne = (value: unknown): boolean => (typeof value === 'number' || typeof value === 'string') && String(value).trim() === '1'
 
-function isRecord(value: unknown): value is VersionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The build number a record names, or NaN when it names none. */
 export function buildOf(value: unknown): number {
   if (typeof value === 'number') return value
@@ -51,7 +49,7 @@ export function installedBuild(): number {
 
 /** What a version record asks for against the installed build. */
 export function updateAction(record: unknown, installed: number): UpdateAction {
-  if (!isRecord(record)) return 'none'
+  if (!isRecord<VersionRecord>(record)) return 'none'
   if (!(buildOf(record.edition_number) > installed) || !isOne(record.edition_issue)) return 'none'
   return isOne(record.package_type) && isOne(record.edition_silence) ? 'silent' : 'dialog'
 }
@@ -178,7 +176,7 @@ export async function appUpdateCheck(launch?: boolean): Promise<void> {
     return
   }
   // The request layer has shown the message of any other code.
-  if (!isRecord(reply) || Number(reply.code) !== 1) return
+  if (!isSuccess(reply)) return
   const record = reply.data
 
   switch (updateAction(record, installed)) {

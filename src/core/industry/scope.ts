@@ -1,7 +1,7 @@
 // Business-scope items and the scope result built from a choice of them: the
 // scope text with its fixed legal sentences, the main business and industry
 // record, the sorted scope list and the approval lines the backend resolves.
-import { escapeHtml } from '@/components/richText'
+import { escapeHtml } from '@/core/util/html'
 import { t2s } from '@/core/script/convert'
 import { classNode, classesOfCodes, classText, JYFW_IND, sectionLabel } from '.'
 import type { ClassNode, IndustryNode } from './types'

@@ -5,6 +5,7 @@
 import { isLoginRequiredError } from '@/core/request'
 import type { ReplyEnvelope } from '@/core/request'
 import type { UploadReply } from '@/core/api'
+import { isSuccess } from '@/core/request/outcome'
 
 export type StoredUpload = { ok: true; reply: UploadReply } | { ok: false; silent: boolean }
 
@@ -15,7 +16,7 @@ export async function storeUpload(call: () => Promise<ReplyEnvelope<UploadReply>
   } catch (error) {
     return { ok: false, silent: isLoginRequiredError(error) }
   }
-  if (!envelope || typeof envelope !== 'object' || envelope.code !== 1) return { ok: false, silent: true }
+  if (!isSuccess(envelope)) return { ok: false, silent: true }
   const reply = envelope.data
   if (!reply || typeof reply.url !== 'string' || !reply.url) return { ok: false, silent: false }
   return { ok: true, reply }

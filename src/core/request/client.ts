@@ -10,8 +10,10 @@ import { useStore } from '@/core/store'
 import { deepTransform, transformFont } from '@/core/script'
 import { showModalSync, toast, showLoading, hideLoading } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
+import { isRecord } from '@/core/util/isRecord'
 import { LoginRequiredError } from './errors'
 import { encodeForm, fieldsOf, formValue } from './form'
+import { ReplyCode, replyCode } from './outcome'
 import { createSign } from './sign'
 import type {
   CustomOptions,
@@ -233,28 +235,28 @@ async function settle(raw: unknown, custom: ResolvedCustomOptions, overlay: bool
   if (overlay) hideLoading()
   // deepTransform builds a new structure, so the result is the caller's own to change.
   const body = deepTransform(raw, transformFont) as unknown
-  const envelope = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as ReplyEnvelope) : undefined
+  const envelope = isRecord<ReplyEnvelope>(body) ? body : undefined
   const result = custom.returnCode ? body : envelope && 'data' in envelope ? envelope.data : ''
-  const code = envelope && typeof envelope.code === 'number' ? envelope.code : undefined
+  const code = replyCode(envelope)
   const message = messageOf(envelope)
 
   switch (code) {
-    case 1:
+    case ReplyCode.success:
       if (custom.toast) toast(message)
       return result
-    case 40: {
+    case ReplyCode.loginExpired: {
       store().LOGOUT()
       const go = await modal({ content: message, showCancel: true, confirmText: '前往登錄', cancelText: '否' })
       if (go) openPage(LOGIN_PAGE)
       return result
     }
-    case 4: {
+    case ReplyCode.arrivalCodeNeeded: {
       const go = await modal({ content: message, showCancel: true, confirmText: '前往申请', cancelText: '否' })
       if (go) openPage(ARRIVAL_CODE_APPLY_PAGE)
       return result
     }
-    case 2:
-    case 3:
+    case ReplyCode.notice:
+    case ReplyCode.noticeAlt:
       await modal({ content: message, confirmText: '已知' })
       return result
     default:

@@ -2,7 +2,8 @@ export { Request, post, get, upload, CLIENT_DEFAULTS, CLIENT_TIMEOUT } from './c
 export { createSign } from './sign'
 export { encodeForm, formValue } from './form'
 export { LoginRequiredError, isLoginRequiredError } from './errors'
-export { ReplyCode } from './types'
+export { ReplyCode, isSuccess, replyCode } from './outcome'
+export type { SuccessReply } from './outcome'
 export type {
   ReplyEnvelope,
   CustomOptions,

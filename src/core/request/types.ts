@@ -1,17 +1,5 @@
 // Shapes of the shared client: the reply envelope and every option a call can carry.
 
-/** Reply codes the request layer acts on; 5 and 8 belong to the order and login pages. */
-export const ReplyCode = {
-  success: 1,
-  loginExpired: 40,
-  arrivalCodeNeeded: 4,
-  notice: 2,
-  noticeAlt: 3,
-  nothingToPay: 5,
-  channelNotRegistered: 8,
-} as const
-export type ReplyCode = (typeof ReplyCode)[keyof typeof ReplyCode]
-
 /** The JSON body of every reply. Only a JSON number in `code` counts as a code. */
 export interface ReplyEnvelope<T = unknown> {
   code: number

@@ -1,5 +1,6 @@
 // Character-by-character conversion between simplified and traditional script
 // over the one fixed table, and the walk that applies it to whole replies.
+import { isPlainRecord } from '@/core/util/isRecord'
 import { SIMPLIFIED, TRADITIONAL } from './table'
 
 /** Code unit → code unit of the partner; 0 where the unit is not in the table. */
@@ -116,12 +117,6 @@ function transformRuns(text: string, fn: (run: string) => string): string {
   return copied === 0 ? text : out + text.slice(copied)
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false
-  const proto = Object.getPrototypeOf(value) as unknown
-  return proto === Object.prototype || proto === null
-}
-
 /**
  * A copy of `value` in which `fn` has been applied to every run of Chinese
  * characters of every text inside it. Keys, numbers, flags and empty values
@@ -132,7 +127,7 @@ export function deepTransform<T>(value: T, fn: (text: string) => string): T
 export function deepTransform(value: unknown, fn: (text: string) => string): unknown {
   if (typeof value === 'string') return transformRuns(value, fn)
   if (Array.isArray(value)) return value.map((item: unknown) => deepTransform(item, fn))
-  if (isRecord(value)) {
+  if (isPlainRecord(value)) {
     const copy: Record<string, unknown> = {}
     for (const key of Object.keys(value)) {
       const item = deepTransform(value[key], fn)

@@ -55,9 +55,20 @@ describe('transformFont', () => {
 
   it('reads the script again through the test hook', async () => {
     const { script, store } = await launch({ system: { locale: 'zh-Hans-CN' } })
+    expect(script.transformFont('後')).toBe('后')
     store.useLanguageStore().changeLan()
     expect(script.transformFont('后')).toBe('后')
     script.resetScriptChoice()
+    expect(script.transformFont('后')).toBe('後')
+  })
+
+  it('reads the script on first use, so a platform set up after the module loaded counts', async () => {
+    vi.resetModules()
+    const script = await import('@/core/script')
+    const { setPlatform } = await import('@/platform')
+    const { createFakePlatform } = await import('@/platform/fake')
+    setPlatform(createFakePlatform({ system: { locale: 'zh-Hant-TW' } }))
+    setActivePinia(createPinia())
     expect(script.transformFont('后')).toBe('後')
   })
 

@@ -6,9 +6,10 @@ import { s2t, t2s } from './convert'
 export { s2t, t2s, deepTransform } from './convert'
 export { ZH, ZHTW, type Lang } from '@/core/store'
 
-// The script is read once, when this module loads during start-up, so a switch
-// in the settings takes effect only after a restart.
-let simplified: boolean = useLanguageStore().isZh
+// The script is read once, on the first text shown at start-up, so a switch in
+// the settings takes effect only after a restart. Not while this module loads:
+// the bundle may run it before the start-up has set up the platform's storage.
+let simplified: boolean | undefined
 
 /**
  * The text in the script in force (`$tf`): simplified through `t2s`,
@@ -17,6 +18,7 @@ let simplified: boolean = useLanguageStore().isZh
 export function transformFont(text: string): string
 export function transformFont<T>(value: T): T
 export function transformFont(value: unknown): unknown {
+  simplified ??= useLanguageStore().isZh
   return simplified ? t2s(value) : s2t(value)
 }
 

@@ -8,13 +8,11 @@ import { STORAGE_KEYS, useStore, type UserRecord } from '@/core/store'
 import { toast } from '@/core/util/dialogs'
 import { getPlatform, type PushMessage } from '@/platform'
 import { NavigationError, navigateTo, switchTab } from '@/platform/screen'
+import { isSuccess } from '@/core/request/outcome'
+import { isRecord } from '@/core/util/isRecord'
 
 /** The message list, opened by a tapped push that names no page. */
 export const MESSAGE_LIST_PAGE = '/pageSub/user/history/message'
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Reads a stored value; a storage that cannot be read counts as empty. */
 function stored<T = unknown>(key: string): T | undefined {
@@ -41,7 +39,7 @@ export async function confirmLogin(): Promise<TokenCheck> {
   } catch {
     return 'failed'
   }
-  if (isRecord(reply) && Number(reply.code) === 1) {
+  if (isSuccess(reply)) {
     if (isRecord(reply.data)) useStore().LOGIN(reply.data as UserRecord)
     return 'confirmed'
   }

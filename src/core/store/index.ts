@@ -6,7 +6,7 @@ import { toRaw } from 'vue'
 import { getPlatform } from '@/platform'
 import { STORAGE_KEYS } from './keys'
 import { isPlainRecord, mergeSaved, quietly, readSavedState, writeSavedState, type SavedState } from './persist'
-import { defaultUserInfo, withoutPassword, type UserInfo, type UserRecord } from './userInfo'
+import { defaultUserInfo, withoutPassword, type UserRecord } from './userInfo'
 
 export { STORAGE_KEYS, bookingDraftKey, tabStateKey } from './keys'
 export type { StorageKey, StorageKeyName, IslewayTabNo } from './keys'

@@ -3,13 +3,10 @@
 // in memory stays as set and nothing is retried.
 import { getPlatform } from '@/platform'
 import { STORAGE_KEYS } from './keys'
+import { isPlainRecord } from '@/core/util/isRecord'
 import { withoutPassword, type UserRecord } from './userInfo'
 
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
-  const proto = Object.getPrototypeOf(value) as unknown
-  return proto === Object.prototype || proto === null
-}
+export { isPlainRecord }
 
 /**
  * `saved` laid over `initial` key by key, nested records recursively: a key

@@ -3,6 +3,7 @@ import { getPlatform } from '@/platform'
 import { showModalSync } from './dialogs'
 import { navTo } from './navTo'
 import { STORAGE_KEYS } from '@/core/store/keys'
+import { isSuccess } from '@/core/request/outcome'
 
 export const LOGIN_PAGE = '/pageSub/user/login/login'
 
@@ -36,7 +37,7 @@ async function check(): Promise<Check> {
   if (!storedToken()) return 'out'
   try {
     const reply = await (checkToken ?? catalogueCheck)()
-    return Number(reply?.code) === 1 ? 'in' : 'out'
+    return isSuccess(reply) ? 'in' : 'out'
   } catch {
     // The request layer has told the user what went wrong.
     return 'failed'

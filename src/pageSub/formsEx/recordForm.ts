@@ -2,6 +2,7 @@
 // backend sends them made to fit the form's choices.
 import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
 import { getPlatform } from '@/platform'
+import { isRecord } from '@/core/util/isRecord'
 
 /**
  * The half-filled form kept for a new record, without any `id` (a draft never
@@ -24,7 +25,7 @@ export function readDraft(key: string): FormRecord | undefined {
       parsed = undefined
     }
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+  if (!isRecord(parsed)) {
     removeDraft(key)
     return undefined
   }

@@ -12,6 +12,8 @@ import { navTo } from '@/core/util/navTo'
 import { usePageTimers } from '@/core/util/pageTimers'
 import { onLoad, onUnload } from '@/platform/screen'
 import { fitRecord, readDraft, removeDraft, writeDraft } from './recordForm'
+import { isSuccess } from '@/core/request/outcome'
+import { isRecord } from '@/core/util/isRecord'
 
 export interface RecordFormSpec {
   /** Storage key of the new-record draft. */
@@ -30,10 +32,6 @@ export interface RecordFormSpec {
 export const NETWORK_FAILURE = '网络响应异常，請稍後再試'
 /** Wait after a successful save, so its toast is seen, before going back. */
 export const BACK_AFTER_SAVE_MS = 300
-
-function isRecord(value: unknown): value is FormRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 async function tellFailure(error: unknown): Promise<void> {
   // The login prompt has already been shown for a call without a login.
@@ -91,7 +89,7 @@ export function useRecordForm(spec: RecordFormSpec) {
         return
       }
       if (gone) return
-      if (!isRecord(record)) {
+      if (!isRecord<FormRecord>(record)) {
         await tellFailure(undefined)
         return
       }
@@ -137,7 +135,7 @@ export function useRecordForm(spec: RecordFormSpec) {
       await tellFailure(error)
       return
     }
-    if (reply?.code === 1) {
+    if (isSuccess(reply)) {
       // Saved: the draft goes now, so leaving early never leaves a stale one behind.
       stopWatch?.()
       stopWatch = undefined

@@ -8,6 +8,7 @@ import { transformFont } from '@/core/script'
 import { handleVideo, type ServerVideoRow, type VideoFeedRecord } from '@/core/util/video'
 import type { NavRequest } from '@/core/util/navTo'
 import type { CardRecord } from '@/components/cards/cardRules'
+import { isSuccess } from '@/core/request/outcome'
 
 export const GRID_SIZE = 9
 export const MORE_ICON = 'tvmIco_c-items'
@@ -92,8 +93,8 @@ export function videosFrom(reply: unknown): VideoFeedRecord[] | null {
 
 /** Whether an arrival-code reply names a holder; undefined when the reply's code is not 1. */
 export function holdsArrivalCode(envelope: unknown): boolean | undefined {
-  if (typeof envelope !== 'object' || envelope === null || (envelope as { code?: unknown }).code !== 1) return undefined
-  const data = (envelope as { data?: unknown }).data
+  if (!isSuccess(envelope)) return undefined
+  const data = envelope.data
   if (typeof data !== 'object' || data === null) return false
   const info = (data as { slm_info?: unknown }).slm_info
   return info !== null && info !== undefined

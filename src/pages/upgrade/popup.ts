@@ -6,13 +6,14 @@ import {
   type VersionRecord,
 } from '@/core/helpers/appUpdate'
 import { getPlatform } from '@/platform'
+import { isRecord } from '@/core/util/isRecord'
 
 /** The record from the page's `obj` (JSON text); undefined when it is not a record. */
 export function parseVersionRecord(obj: unknown): VersionRecord | undefined {
   if (typeof obj !== 'string' || !obj) return undefined
   try {
     const value: unknown = JSON.parse(obj)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as VersionRecord) : undefined
+    return isRecord<VersionRecord>(value) ? value : undefined
   } catch {
     return undefined
   }

@@ -2,6 +2,7 @@
 // user's token and may message the app), how the token is appended, and what a
 // posted message says.
 import { config, settings } from '@/core/config'
+import { isRecord } from '@/core/util/isRecord'
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i
 
@@ -77,9 +78,6 @@ export interface PageMessage {
   url?: string
   type?: string
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * The first message of a posted event: a list of messages, a message itself,

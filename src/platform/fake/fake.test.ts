@@ -25,13 +25,14 @@ describe('fake platform', () => {
   it('answers from options, from state changed later, and from replaced script functions', async () => {
     const fake = createFakePlatform({
       system: { osName: 'ios', osVersion: '17.2' },
+      build: { versionName: '2.3.9', versionCode: 20309 },
       payment: { providers: [], outcome: 'fail' },
       oauth: { outcome: { apple: 'cancel' }, identities: { google: { email: 'a@b.c' } } },
       location: 'refused',
       maps: { installed: ['com.autonavi.minimap', 'baidumap://'] },
       script: { media: { scanCode: async () => 'TVM-001' } },
     })
-    expect(fake.system.info()).toMatchObject({ osName: 'ios', osVersion: '17.2', appVersionCode: 20309 })
+    expect(fake.system.info()).toMatchObject({ osName: 'ios', osVersion: '17.2', appVersion: '2.3.9', appVersionCode: 20309 })
     await expect(fake.payment.pay('wxpay', {})).rejects.toBeInstanceOf(PlatformUnavailableError)
     await expect(fake.oauth.login('apple')).rejects.toBeInstanceOf(PlatformCancelledError)
     await expect(fake.oauth.login('google')).resolves.toMatchObject({ provider: 'google', id_token: expect.any(String), email: 'a@b.c' })

@@ -6,10 +6,10 @@
 //   fake.script — the functions behind every port method
 //                 (fake.script.oauth.login = async (p) => ({ provider: p, openid: 'x' }))
 // The ports themselves log each call to `fake.calls`, then call the script.
-import { appInfo } from '@/core/routes'
 import {
   PlatformCancelledError,
   PlatformUnavailableError,
+  type AppBuild,
   type CameraSession,
   type DownloadTask,
   type Location,
@@ -63,6 +63,8 @@ type DeepPartial<T> = { [K in keyof T]?: T[K] extends unknown[] ? T[K] : T[K] ex
 
 export interface FakePlatformOptions extends DeepPartial<Omit<FakeState, 'system' | 'location'>> {
   system?: Partial<SystemInfo>
+  /** The build the system port reports (a made-up one unless given). */
+  build?: AppBuild
   location?: Location | 'refused'
   /** Initial storage contents (stored as JSON), and a size limit in characters to simulate a full device. */
   storage?: { data?: Record<string, unknown>; quota?: number }
@@ -94,7 +96,9 @@ export interface FakePlatform extends Platform {
 const DEFAULT_WIDTH = 390
 const DEFAULT_HEIGHT = 844
 
-function systemInfo(over: Partial<SystemInfo> = {}): SystemInfo {
+const FAKE_BUILD: AppBuild = { versionName: '1.0.0', versionCode: 10000 }
+
+function systemInfo(build: AppBuild, over: Partial<SystemInfo> = {}): SystemInfo {
   const windowWidth = over.windowWidth ?? DEFAULT_WIDTH
   const windowHeight = over.windowHeight ?? DEFAULT_HEIGHT
   const insets = over.safeAreaInsets ?? { top: 24, bottom: 0, left: 0, right: 0 }
@@ -104,8 +108,8 @@ function systemInfo(over: Partial<SystemInfo> = {}): SystemInfo {
     osVersion: '14',
     statusBarHeight: insets.top,
     locale: 'zh-Hans-CN',
-    appVersion: appInfo.versionName,
-    appVersionCode: appInfo.versionCode,
+    appVersion: build.versionName,
+    appVersionCode: build.versionCode,
     ...over,
     windowWidth,
     windowHeight,
@@ -123,7 +127,7 @@ function systemInfo(over: Partial<SystemInfo> = {}): SystemInfo {
 
 function defaultState(o: FakePlatformOptions): FakeState {
   return {
-    system: systemInfo(o.system),
+    system: systemInfo(o.build ?? FAKE_BUILD, o.system),
     push: { clientId: 'fake-client-id', notificationsEnabled: true, ...o.push },
     payment: { providers: ['wxpay'], outcome: 'success', ...o.payment },
     oauth: {

@@ -3,6 +3,8 @@ import { networkType } from './network'
 import { createWebPlatform } from '.'
 import { download } from './app'
 
+const SETTINGS = { build: { versionName: '1.2.3', versionCode: 10203 }, downloadTimeoutMs: 60000 }
+
 afterEach(() => {
   vi.unstubAllGlobals()
 })
@@ -25,7 +27,7 @@ describe('download', () => {
       made.push(b as Blob)
       return 'blob:test/1'
     })
-    const task = download('https://example.com/tavimo.apk')
+    const task = download('https://example.com/tavimo.apk', 60000)
     const seen: number[] = []
     task.onProgress((p) => seen.push(p))
     const path = await task.done
@@ -37,7 +39,7 @@ describe('download', () => {
 
   it.each([404, 500])('rejects on HTTP %i', async (status) => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response('nope', { status })))
-    await expect(download('https://example.com/tavimo.apk').done).rejects.toThrow(String(status))
+    await expect(download('https://example.com/tavimo.apk', 60000).done).rejects.toThrow(String(status))
   })
 
   it('rejects when aborted', async () => {
@@ -48,9 +50,33 @@ describe('download', () => {
           new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
       ),
     )
-    const task = download('https://example.com/tavimo.apk')
+    const task = download('https://example.com/tavimo.apk', 60000)
     task.abort()
     await expect(task.done).rejects.toThrow('aborted')
+  })
+
+  it('gives up after the time-out the platform was set up with', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(
+          (_url: string, init: RequestInit) =>
+            new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
+        ),
+      )
+      const task = createWebPlatform({ ...SETTINGS, downloadTimeoutMs: 5000 }).app.download('https://example.com/tavimo.apk')
+      const outcome = expect(task.done).rejects.toThrow('timed out')
+      await vi.advanceTimersByTimeAsync(4999)
+      let settled = false
+      void task.done.catch(() => (settled = true))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      await outcome
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
@@ -58,7 +84,7 @@ describe('exit', () => {
   it('closes the window where allowed and otherwise replaces the app with an ended screen', () => {
     document.body.innerHTML = '<div id="app">首页</div>'
     const close = vi.spyOn(window, 'close').mockImplementation(() => {})
-    createWebPlatform().app.exit()
+    createWebPlatform(SETTINGS).app.exit()
     expect(close).toHaveBeenCalled()
     expect(document.getElementById('app')).toBeNull()
     expect(document.body.textContent).toBe('已退出')
@@ -68,7 +94,7 @@ describe('exit', () => {
 describe('onReady', () => {
   it('fires once, after the page has loaded', async () => {
     const ready = vi.fn()
-    createWebPlatform().app.onReady(ready)
+    createWebPlatform(SETTINGS).app.onReady(ready)
     expect(ready).not.toHaveBeenCalled()
     await new Promise((r) => setTimeout(r, 5))
     window.dispatchEvent(new Event('load'))

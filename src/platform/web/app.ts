@@ -1,5 +1,4 @@
 // App lifecycle, downloads and outside addresses in a browser.
-import { networkTimeout } from '@/core/routes'
 import { PlatformUnavailableError, type AppPort, type DownloadTask } from '../types'
 import { followLink } from './device'
 
@@ -21,7 +20,7 @@ function showExitedScreen(): void {
   document.body.replaceChildren(screen)
 }
 
-export function download(url: string, timeoutMs = networkTimeout.downloadFile): DownloadTask {
+export function download(url: string, timeoutMs: number): DownloadTask {
   const listeners = new Set<(percent: number) => void>()
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(new Error('download timed out')), timeoutMs)
@@ -74,7 +73,7 @@ export function linkInHash(hash: string): string {
   return /^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : ''
 }
 
-export function createAppPort(): AppPort {
+export function createAppPort(downloadTimeoutMs: number): AppPort {
   // Read at creation: once the first page opens, the fragment names that page.
   const launchArgs = typeof location !== 'undefined' ? linkInHash(location.hash) : ''
   let loaded = typeof document !== 'undefined' && document.readyState === 'complete'
@@ -88,7 +87,7 @@ export function createAppPort(): AppPort {
       window.close()
       showExitedScreen()
     },
-    download,
+    download: (url) => download(url, downloadTimeoutMs),
     async installPackage() {
       throw new PlatformUnavailableError('package install')
     },

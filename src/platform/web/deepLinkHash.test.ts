@@ -18,7 +18,7 @@ describe('a deep link in the address fragment', () => {
 
   it('is read when the port is made, so a later page address does not replace it', () => {
     history.replaceState(null, '', '/#vrmtravel://app.tavimo.demo/pages/a')
-    const port = createAppPort()
+    const port = createAppPort(60000)
     history.replaceState(null, '', '/#/pages/tabBar/index')
     expect(port.launchArgs()).toBe('vrmtravel://app.tavimo.demo/pages/a')
   })

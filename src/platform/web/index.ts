@@ -1,5 +1,5 @@
 // The platform as a browser offers it.
-import type { Platform, StoragePort } from '../types'
+import type { AppBuild, Platform, StoragePort } from '../types'
 import { createAppPort } from './app'
 import { createDevicePort } from './device'
 import { createJsonStorage, createMemoryTextStore, isQuotaError, type TextStore } from './jsonStorage'
@@ -47,10 +47,17 @@ export function createWebStorage(): StoragePort {
   return createJsonStorage(ls ? localTextStore(ls) : createMemoryTextStore())
 }
 
-export function createWebPlatform(): Platform {
+/** What the app tells the browser platform about itself. */
+export interface WebPlatformSettings {
+  build: AppBuild
+  /** How long a download may take before it is given up. */
+  downloadTimeoutMs: number
+}
+
+export function createWebPlatform(settings: WebPlatformSettings): Platform {
   return {
     storage: createWebStorage(),
-    system: createSystemPort(),
+    system: createSystemPort(settings.build),
     push: createPushPort(),
     payment: createPaymentPort(),
     oauth: createOAuthPort(),
@@ -59,7 +66,7 @@ export function createWebPlatform(): Platform {
     location: createLocationPort(),
     media: createMediaPort(),
     device: createDevicePort(),
-    app: createAppPort(),
+    app: createAppPort(settings.downloadTimeoutMs),
     network: createNetworkPort(),
     stats: createStatsPort(),
   }

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PlatformUnavailableError, type Platform } from '../types'
 import { createWebPlatform } from '.'
 
+const SETTINGS = { build: { versionName: '1.2.3', versionCode: 10203 }, downloadTimeoutMs: 60000 }
+
 function linkClicks(): { href: string; target: string }[] {
   const clicks: { href: string; target: string }[] = []
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
@@ -42,12 +44,12 @@ describe('services a browser lacks', () => {
     }],
   ])('%s rejects with PlatformUnavailableError', async (_name, call) => {
     const clicks = linkClicks()
-    await expect(call(createWebPlatform())).rejects.toBeInstanceOf(PlatformUnavailableError)
+    await expect(call(createWebPlatform(SETTINGS))).rejects.toBeInstanceOf(PlatformUnavailableError)
     expect(clicks).toEqual([])
   })
 
   it('report empty provider lists and an unknown notification state, and probe no apps', async () => {
-    const p = createWebPlatform()
+    const p = createWebPlatform(SETTINGS)
     await expect(p.payment.providers()).resolves.toEqual([])
     await expect(p.oauth.providers()).resolves.toEqual([])
     await expect(p.share.providers()).resolves.toEqual([])
@@ -59,7 +61,7 @@ describe('services a browser lacks', () => {
 
   it('maps and app open web addresses in a new window', async () => {
     const clicks = linkClicks()
-    const p = createWebPlatform()
+    const p = createWebPlatform(SETTINGS)
     await p.maps.openURL('https://maps.apple.com/?daddr=25.03,121.56&dirflg=d')
     await p.app.openURL('https://example.com/a/privacy_policy')
     expect(clicks).toEqual([
@@ -81,7 +83,7 @@ describe('local notifications', () => {
       close(): void {}
     }
     vi.stubGlobal('Notification', FakeNotification)
-    const push = createWebPlatform().push
+    const push = createWebPlatform(SETTINGS).push
     const clicked = vi.fn()
     push.onClick(clicked)
 

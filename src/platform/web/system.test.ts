@@ -65,8 +65,8 @@ describe('osFromUserAgent', () => {
 })
 
 describe('system.info in a browser', () => {
-  it('reports the web platform, the app version, the window and a safe area inside it', () => {
-    const info = createWebPlatform().system.info()
+  it('reports the web platform, the build it was given, the window and a safe area inside it', () => {
+    const info = createWebPlatform({ build: { versionName: '2.3.9', versionCode: 20309 }, downloadTimeoutMs: 1 }).system.info()
     expect(info).toMatchObject({
       uniPlatform: 'web',
       appVersion: '2.3.9',

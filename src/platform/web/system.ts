@@ -1,6 +1,5 @@
 // What the browser says about the device, in the shape a phone build reports.
-import { appInfo } from '@/core/routes'
-import type { OsName, SystemInfo, SystemPort } from '../types'
+import type { AppBuild, OsName, SystemInfo, SystemPort } from '../types'
 
 const WINDOWS_VERSIONS: Record<string, string> = { '10.0': '10', '6.3': '8.1', '6.2': '8', '6.1': '7', '6.0': 'Vista' }
 
@@ -64,7 +63,7 @@ export function readSafeAreaInsets(): { top: number; bottom: number; left: numbe
   }
 }
 
-export function createSystemPort(): SystemPort {
+export function createSystemPort(build: AppBuild): SystemPort {
   let os: ReturnType<typeof osFromUserAgent> | undefined
   return {
     info(): SystemInfo {
@@ -90,8 +89,8 @@ export function createSystemPort(): SystemPort {
           height: windowHeight - insets.top - insets.bottom,
         },
         locale: normaliseLocale(navigator.language),
-        appVersion: appInfo.versionName,
-        appVersionCode: appInfo.versionCode,
+        appVersion: build.versionName,
+        appVersionCode: build.versionCode,
       }
     },
   }

@@ -10,6 +10,7 @@ import { parseCropperQuery } from './cropperQuery'
 import type { CropperSetup } from './cropperQuery'
 import { chooseImages, isChosenImage } from '@/core/media/imageSource'
 import { storeUpload } from '@/core/media/storeUpload'
+import type { CropAnswer } from '@/core/media/cropAnswer'
 import type { StoredUpload } from '@/core/media/storeUpload'
 import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 
@@ -17,13 +18,7 @@ export { NETWORK_FAILED_TEXT as UPLOAD_FAILED_TEXT }
 export const PICK_AGAIN_TEXT = '請重新選擇圖片'
 export const CROP_FAILED_TEXT = '裁切失敗，請重試'
 
-/** The page's answer on its event channel, `cropComplete`. */
-export interface CropAnswer {
-  /** Full address of the uploaded picture. */
-  url: string
-  /** The recognition result for the page's `ocrType`, as the upload returned it. */
-  ocr: unknown
-}
+export type { CropAnswer }
 
 export interface CropperFlowDeps {
   /** Sends `cropComplete` to the opener. */

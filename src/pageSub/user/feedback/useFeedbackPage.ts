@@ -1,5 +1,6 @@
 // The feedback page: the form, confirmed and sent; on success it goes back
 // after a while, unless the page has gone by then.
+import { isSuccess } from '@/core/request/outcome'
 import { provide, ref } from 'vue'
 import { FORM_CONFIG_FN } from '@/components/forms/fieldContract'
 import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
@@ -39,7 +40,7 @@ export function useFeedbackPage() {
     sending = true
     try {
       const reply = await submitApi.feekback<unknown>({ ...data })
-      if (Number(reply?.code) === 1) {
+      if (isSuccess(reply)) {
         sent = true
         toast(transformFont('反饋成功'))
         timers.after(BACK_DELAY, () => void navTo({ type: 'back' }))

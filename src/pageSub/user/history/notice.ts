@@ -4,6 +4,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { isleway } from '@/core/api'
 import type { ReplyEnvelope } from '@/core/request'
 import { toast } from '@/core/util/dialogs'
+import { isSuccess } from '@/core/request/outcome'
 
 dayjs.extend(customParseFormat)
 
@@ -64,7 +65,7 @@ export async function markRead(row: PushMessageRow): Promise<MarkReadResult> {
     // The request layer has told the user (a network toast or the login prompt).
     return 'failed'
   }
-  if (Number(reply?.code) !== 1) return 'refused'
+  if (!isSuccess(reply)) return 'refused'
   toast(READ_TOAST, { icon: 'success' })
   return 'marked'
 }

@@ -1,6 +1,8 @@
 // The profile page's record: loaded from the token check when the page loads,
 // edited on the page, saved with `editUserInfo`. Saving waits for the record,
 // so a failed load can never send empty fields over the user's stored data.
+import { isSuccess } from '@/core/request/outcome'
+import { isRecord } from '@/core/util/isRecord'
 import { reactive, ref } from 'vue'
 import { checkTokenApi, submitApi } from '@/core/api'
 import { isLoginRequiredError, type ReplyEnvelope } from '@/core/request'
@@ -21,7 +23,6 @@ import {
   type TempInfo,
 } from './profile'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 export function useProfilePage() {
   const timers = usePageTimers()
@@ -41,7 +42,7 @@ export function useProfilePage() {
       // The request layer has told the user (or offered the login page).
       reply = undefined
     }
-    if (reply && Number(reply.code) === 1 && isRecord(reply.data)) {
+    if (isSuccess(reply) && isRecord(reply.data)) {
       const record = reply.data as UserRecord
       const kept = Object.fromEntries([...edited].map((k) => [k, tempInfo[k]]))
       Object.assign(tempInfo, record, kept)
@@ -71,7 +72,7 @@ export function useProfilePage() {
     const payload = savePayload(tempInfo)
     try {
       const reply = await submitApi.editUserInfo<unknown>({ ...payload })
-      if (Number(reply?.code) !== 1) return
+      if (!isSuccess(reply)) return
       toast(transformFont('保存成功'))
       const { id: _id, ...fields } = payload
       store.LOGIN(isRecord(reply.data) ? (reply.data as UserRecord) : (fields as UserRecord))

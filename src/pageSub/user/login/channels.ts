@@ -3,6 +3,7 @@
 // own credential travels with the identity so the backend can verify it.
 import { wechatLoginHelper, type WechatLoginResult } from '@/core/helpers/wechatLogin'
 import { getPlatform, type OAuthIdentity, type OAuthProvider, type SystemInfo } from '@/platform'
+import { isRecord } from '@/core/util/isRecord'
 
 export type ChannelId = 'wechat' | 'facebook' | 'google' | 'apple'
 
@@ -46,8 +47,6 @@ export function isChannelId(id: unknown): id is ChannelId {
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** Adds the credential fields that the platform gave (and only those). */
 function withCredentials(identity: ChannelIdentity, source: Record<string, unknown>, keys: readonly string[]): ChannelIdentity {

@@ -32,15 +32,14 @@ import {
   type FormMode,
   type PendingChannel,
 } from './loginModes'
+import { ReplyCode, isSuccess } from '@/core/request/outcome'
+import { isRecord } from '@/core/util/isRecord'
 
 /** The global event that tells listeners the login state may have changed. */
 export const LOGIN_EVENT = 'login'
 export const BACK_DELAY_MS = 1000
 
 type LoginMethod = (data: Record<string, unknown>) => Promise<ReplyEnvelope>
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 function messageOf(reply: unknown): string {
   if (!isRecord(reply)) return ''
@@ -50,7 +49,7 @@ function messageOf(reply: unknown): string {
 
 /** The user record of a reply that logged someone in: code 1 and a token, nothing less. */
 export function loggedInUser(reply: unknown): UserRecord | null {
-  if (!isRecord(reply) || reply.code !== 1 || !isRecord(reply.data)) return null
+  if (!isSuccess(reply) || !isRecord(reply.data)) return null
   const token = reply.data.user_token
   return typeof token === 'string' && token !== '' ? (reply.data as UserRecord) : null
 }
@@ -128,7 +127,7 @@ export function useLoginPage(getForm: () => DynamicFormsExpose | undefined) {
     } catch {
       reply = undefined
     }
-    if (reply?.code !== 1 || !isRecord(reply.data)) {
+    if (!isSuccess(reply) || !isRecord(reply.data)) {
       toast(LOGIN_TEXTS.tokenCheckFailed)
       return
     }
@@ -229,7 +228,7 @@ export function useLoginPage(getForm: () => DynamicFormsExpose | undefined) {
       $emit(LOGIN_EVENT)
       return
     }
-    if (reply?.code === 8) {
+    if (reply?.code === ReplyCode.channelNotRegistered) {
       const kept = pendingParams(id, params)
       if (kept) {
         await enterBinding(id, kept)

@@ -1,6 +1,8 @@
 // The account-cancellation page: the stored user is confirmed on load; the
 // cancel needs the tick and both passwords, and on success logs out and goes
 // back after a while, unless the page has gone by then.
+import { isSuccess } from '@/core/request/outcome'
+import { isRecord } from '@/core/util/isRecord'
 import { provide, ref } from 'vue'
 import { FORM_CONFIG_FN } from '@/components/forms/fieldContract'
 import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
@@ -16,7 +18,6 @@ import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import { onLoad, onReady } from '@/platform/screen'
 import { AGREE_FIRST_TEXT, BACK_DELAY, cancelPayload, LOAD_FAILED_TEXT, logoffFormConfig } from './logoff'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 export function useLogoffPage() {
   const timers = usePageTimers()
@@ -34,7 +35,7 @@ export function useLogoffPage() {
   async function checkUser(): Promise<void> {
     try {
       const reply = await checkTokenApi<unknown>()
-      if (Number(reply?.code) === 1 && isRecord(reply.data)) store.LOGIN(reply.data as UserRecord)
+      if (isSuccess(reply) && isRecord(reply.data)) store.LOGIN(reply.data as UserRecord)
       else toast(LOAD_FAILED_TEXT)
     } catch (error) {
       if (!isLoginRequiredError(error)) toast(LOAD_FAILED_TEXT)
@@ -70,7 +71,7 @@ export function useLogoffPage() {
     try {
       const reply = await loginApi.cancel<unknown>({ ...cancelPayload(data) })
       toast(reply?.msg)
-      if (Number(reply?.code) === 1) {
+      if (isSuccess(reply)) {
         done.value = true
         store.LOGOUT()
         timers.after(BACK_DELAY, () => void navTo({ type: 'back' }))

@@ -3,6 +3,7 @@
 import { config } from '@/core/config'
 import { DEFAULT_SIZE_TYPE, DEFAULT_SOURCE_TYPE } from '@/core/media/imageSource'
 import type { ImageSizeType, ImageSourceType } from '@/core/media/imageSource'
+import { isRecord } from '@/core/util/isRecord'
 
 export const CROPPER_PAGE = '/pageSub/user/cropper/cropper'
 
@@ -79,6 +80,3 @@ export function recognisedValues(
   return out
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
