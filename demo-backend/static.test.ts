@@ -22,8 +22,6 @@ writeFileSync(join(scratch, 'secret.txt'), 'outside dist')
 const publicDir = join(scratch, 'public')
 mkdirSync(join(publicDir, 'h5', 'image'), { recursive: true })
 writeFileSync(join(publicDir, 'h5', 'image', 'real.png'), 'REAL-PICTURE')
-const DRAWN = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"/>'
-writeFileSync(join(publicDir, 'h5', 'image', 'drawn.svg'), DRAWN)
 
 /** Checks the PNG signature, every chunk's CRC and that the pixel data fills width × height. */
 function pngSize(bytes: Buffer): { width: number; height: number } {
@@ -103,18 +101,6 @@ describe('artwork of the backend host', () => {
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
     expect(await res.text()).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]*>.*<\/svg>$/s)
-  })
-
-  it.each(['/h5/image/drawn.png', '/h5/image/drawn.jpg', '/h5/image/drawn.JPEG'])('answers the older name %s with the drawing of the same name', async (path) => {
-    const res = await get(app, path)
-    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
-    expect(await res.text()).toBe(DRAWN)
-  })
-
-  it('answers a name with no drawing of its own with a stand-in, not with a neighbour', async () => {
-    const res = await get(app, '/h5/image/other.png')
-    expect(res.headers.get('content-type')).toBe('image/png')
-    expect((await get(app, '/h5/image/drawn.gif')).headers.get('content-type')).toBe('image/png')
   })
 
   it('prefers a real picture from the public folder', async () => {

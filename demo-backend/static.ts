@@ -33,13 +33,6 @@ async function fileUnder(root: string, urlPath: string): Promise<string | null> 
   return file
 }
 
-// The app's own pictures are drawn as SVG; a client or fixture that still asks
-// for the older .png or .jpg name gets the drawing rather than a stand-in.
-async function drawnInstead(root: string, urlPath: string): Promise<string | null> {
-  const stem = urlPath.match(/^(.*)\.(png|jpe?g)$/i)?.[1]
-  return stem ? fileUnder(root, `${stem}.svg`) : null
-}
-
 async function sendFile(c: Context, file: string, headers: Record<string, string> = {}): Promise<Response> {
   const body = await readFile(file)
   return c.body(new Uint8Array(body), 200, {
@@ -88,7 +81,7 @@ export function mountStatic(app: Hono, state: DemoState, options: StaticOptions)
   for (const folder of ARTWORK_FOLDERS) {
     app.get(`/${folder}/*`, async (c) => {
       const path = new URL(c.req.url).pathname
-      const real = (await fileUnder(options.publicDir, path)) ?? (await drawnInstead(options.publicDir, path))
+      const real = await fileUnder(options.publicDir, path)
       if (real) return sendFile(c, real, PICTURE_HEADERS)
       if (/\.svg$/i.test(path)) return c.body(placeholderSvg(path), 200, { 'Content-Type': 'image/svg+xml', ...PICTURE_HEADERS })
       return c.body(new Uint8Array(placeholderPng(path)), 200, { 'Content-Type': 'image/png', ...PICTURE_HEADERS })

@@ -13,7 +13,7 @@ beforeEach(() => ui.reset())
 describe('top-nav-bar', () => {
   it('shows the logo from the backend host, the placeholder and the page’s own controls before the two icons', () => {
     const wrapper = mount(TopNavBar, { slots: { 'custom-right': '<i class="tvm-icon tvm-icon-erweima" />' } })
-    expect(wrapper.find('.top-nav-bar__logo').attributes('src')).toBe(`${config.baseURL}h5/static/img/logo_tvm.svg`)
+    expect(wrapper.find('.top-nav-bar__logo').attributes('src')).toBe(`${config.baseURL}h5/static/img/logo_tvm.png`)
     expect(wrapper.find('.top-nav-bar__placeholder').text()).toBe('搜索旅游景点、热门新闻')
     const icons = wrapper.findAll('.top-nav-bar__right i').map((i) => i.classes().find((c) => /-(erweima|xiaoxi|kefu)$/.test(c)))
     expect(icons).toEqual(['tvm-icon-erweima', 'tvmIco-xiaoxi', 'tvmIco-kefu'])

@@ -32,7 +32,7 @@ const lineTexts = (page: Awaited<ReturnType<typeof openAbout>>) => page.findAll(
 describe('the about page', () => {
   it('shows the logo, the description and every contact line in order', async () => {
     const page = await openAbout()
-    expect(page.get('.about-page__logo img').attributes('src')).toBe(domain('h5/static/img/center/login-logo.svg'))
+    expect(page.get('.about-page__logo img').attributes('src')).toBe(domain('h5/static/img/center/login-logo.png'))
     expect(page.get('.about-page__content').text()).toContain('为往来两岸')
     expect(lineTexts(page)).toEqual([
       '版本: V.2.3.9',

@@ -30,7 +30,7 @@ export interface AboutReply {
   icp?: unknown
 }
 
-export const LOGO = 'h5/static/img/center/login-logo.svg'
+export const LOGO = 'h5/static/img/center/login-logo.png'
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value).trim())
 
