@@ -4,11 +4,11 @@
 //   SCREENSHOT_URL=http://127.0.0.1:5650/ npm run screenshots
 //
 // It builds and serves nothing itself. Writes docs/screenshots/*.png.
-import { execFileSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { users } from '../demo-backend/fixtures/users'
+import { chromiumPath } from './chromium'
 
 const BASE = process.env.SCREENSHOT_URL || 'http://127.0.0.1:5650/'
 const OUT = fileURLToPath(new URL('../docs/screenshots/', import.meta.url))
@@ -31,11 +31,6 @@ const SHOTS: Shot[] = [
   { file: 'about.png', route: 'pageSub/user/about/about', ready: '.about-page__logo img' },
   { file: 'me.png', route: 'pages/tabBar/user', loggedIn: true, ready: '.me-tab__nick' },
 ]
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
-}
 
 /** Waits until every picture on the shown page has loaded (or failed), so none is caught half drawn. */
 async function picturesSettled(page: Page): Promise<void> {
