@@ -2,7 +2,7 @@
 // XMLHttpRequest, fetch, and msw in between.
 import axios from 'axios'
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoSign, useDemoBackend } from '../test/backend'
 
 const backend = useDemoBackend()
@@ -71,8 +71,11 @@ describe('useDemoBackend', () => {
     })
   })
 
-  it('lets no request to another origin out', async () => {
+  it('lets no request to another origin out, and says which one it stopped', async () => {
+    const said = vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(fetch('https://api.example.com/vrmqelsan/news/getnewslist')).rejects.toThrow()
     expect(backend.requests).toHaveLength(0)
+    expect(said).toHaveBeenCalledOnce()
+    expect(said.mock.calls[0][0]).toMatch(/without a matching request handler[\s\S]*GET https:\/\/api\.example\.com\/vrmqelsan\/news\/getnewslist/)
   })
 })

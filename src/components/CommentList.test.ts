@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
+import { getActivePinia, type Pinia } from 'pinia'
 import { ui } from '../../test/dialogs'
 import { useStore } from '@/core/store'
 import { demoUsers, useDemoBackend } from '../../test/backend'
@@ -25,13 +26,17 @@ afterEach(() => {
   wrapper = undefined
 })
 
+// Mounted with the pinia each test made active, as the app installs its own.
+const mountList = (props: Record<string, unknown>, attach = false) =>
+  mount(CommentList, { props, global: { plugins: [getActivePinia() as Pinia] }, ...(attach ? { attachTo: document.body } : {}) })
+
 async function login(): Promise<void> {
   useStore().LOGIN({ ...me })
   await flushPromises()
 }
 
 async function show(props: Record<string, unknown> = { source_type: 19, source_id: 24 }) {
-  wrapper = mount(CommentList, { props, attachTo: document.body })
+  wrapper = mountList(props, true)
   await vi.waitFor(() => expect(wrapper!.find('.comment-thread').exists()).toBe(true))
   return wrapper
 }
@@ -67,7 +72,7 @@ describe('comment-list loading', () => {
   })
 
   it.each([[''], [0], ['0']])('loads and shows nothing for source_id %o', async (source_id) => {
-    wrapper = mount(CommentList, { props: { source_type: 19, source_id } })
+    wrapper = mountList({ source_type: 19, source_id })
     await flushPromises(5)
     expect(backend.requestsTo(LIST)).toHaveLength(0)
     expect(wrapper.find('.comment-list').exists()).toBe(false)
@@ -96,7 +101,7 @@ describe('comment-list loading', () => {
         return undefined
       }),
     )
-    wrapper = mount(CommentList, { props: { source_type: 19, source_id: 24 } })
+    wrapper = mountList({ source_type: 19, source_id: 24 })
     await flushPromises()
     await wrapper.setProps({ source_id: 21 })
     await vi.waitFor(() => expect(wrapper!.find('.comment-thread__title').text()).toBe('评论（2）'))

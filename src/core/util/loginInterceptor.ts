@@ -1,4 +1,5 @@
 // The login check of navigations that need a logged-in user.
+import { checkTokenApi } from '@/core/api'
 import { getPlatform } from '@/platform'
 import { showModalSync } from './dialogs'
 import { navTo } from './navTo'
@@ -17,12 +18,9 @@ export function setCheckTokenApi(fn?: CheckTokenFn): void {
   checkToken = fn
 }
 
-// Loaded on first use: the request layer imports this module's neighbours, so a
-// static import of the catalogue would close a cycle.
-async function catalogueCheck(): ReturnType<CheckTokenFn> {
-  const { checkTokenApi } = await import('@/core/api')
-  return checkTokenApi()
-}
+// The catalogue reaches this module again through the request layer's navTo;
+// the cycle is harmless because the check is only looked up when it runs.
+const catalogueCheck: CheckTokenFn = () => checkTokenApi()
 
 function storedToken(): string {
   const record = getPlatform().storage.get<unknown>(STORAGE_KEYS.userInfo)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/core/store'
 import { domain } from '@/core/domain'
-import { demoUsers, DEMO_TOKEN } from '../../../test/backend'
+import { demoUsers, DEMO_TOKEN, useDemoBackend } from '../../../test/backend'
 import { mountAccountApp, type AccountApp } from '../../../test/kits/account'
 import { hasShopId, navTarget, randomAvatarColour } from './userTab'
 import { closeApp } from '../../../test/pages'
@@ -10,6 +10,9 @@ const ME = 'pages/tabBar/user'
 const LOGIN = 'pageSub/user/login/login'
 const { password: _p1, ...plainUser } = demoUsers[0]
 const { password: _p2, ...merchant } = demoUsers[1]
+
+// The pages the entries open load their data as soon as they show.
+useDemoBackend()
 
 let app: AccountApp | undefined
 afterEach(() => {
