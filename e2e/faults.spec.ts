@@ -209,13 +209,13 @@ test.describe('every page under a faulty backend', () => {
 
       await expect(page.locator(SPINNERS), 'no spinner is left').toHaveCount(0, { timeout: 15_000 })
 
+      // (A reply may hand the user another token; the login is what must stay.)
+      if (fault.name !== 'code 40') expect(await storedToken(page), 'the login is kept').not.toBe('')
+
       const counts = new Map<string, number>()
       for (const text of modals) counts.set(text, (counts.get(text) ?? 0) + 1)
       const repeated = [...counts].filter(([, n]) => n > 1)
       expect(repeated, 'each modal text shows at most once').toEqual([])
-
-      // (A reply may hand the user another token; the login is what must stay.)
-      if (fault.name !== 'code 40') expect(await storedToken(page), 'the login is kept').not.toBe('')
     })
   })
 })
