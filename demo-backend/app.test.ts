@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoRequest } from '../test/backend'
+import { demoRequest, signTimeNow } from '../test/backend'
 import { createApp } from './app'
 import { defineGroup, endpoint, fail, ok } from './kit'
 
-const platform = { sign_time: '1719800000', uniPlatform: 'app', osName: 'ios' }
+const NOW = signTimeNow()
+
+const platform = { sign_time: NOW, uniPlatform: 'app', osName: 'ios' }
 const json = async (res: Response) => res.json()
 
 describe('endpoint paths', () => {

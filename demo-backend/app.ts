@@ -6,8 +6,8 @@ import { fileURLToPath } from 'node:url'
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { groups as registry } from './endpoints/index'
-import { MESSAGES, fail, findUserByToken, type EndpointGroup } from './kit'
-import { readFields, signedFields, type RequestFields } from './request'
+import { MESSAGES, fail, findUserByToken, uploadTooLarge, type EndpointGroup } from './kit'
+import { UploadTooLargeError, readFields, signedFields, type RequestFields } from './request'
 import { signKeyFromEnv, verifySign } from './sign'
 import { createCoreState, type DemoState } from './state'
 import { mountStatic } from './static'
@@ -21,6 +21,21 @@ export interface AppOptions {
   distDir?: string
   /** Real artwork that replaces generated pictures; default demo-backend/public/. */
   publicDir?: string
+  /** The server's clock in ms, which `sign_time` must be near; default Date.now. */
+  clock?: () => number
+}
+
+/** How far a request's `sign_time` may be from the server's clock. */
+export const SIGN_WINDOW_SECONDS = 5 * 60
+
+/**
+ * Whether a `sign_time` (whole seconds) lies within the window. The signature
+ * covers no nonce, so a request repeated inside the window is still accepted:
+ * the window bounds replays, it does not stop them.
+ */
+export function signTimeFresh(signTime: string | undefined, nowMs: number): boolean {
+  if (!signTime || !/^\d{1,12}$/.test(signTime.trim())) return false
+  return Math.abs(Number(signTime.trim()) - Math.floor(nowMs / 1000)) <= SIGN_WINDOW_SECONDS
 }
 
 export type DemoApp = Hono & { readonly state: DemoState; readonly signKey: string }
@@ -37,6 +52,8 @@ function apiPath(path: string): string {
 
 export function createApp(options: AppOptions = {}): DemoApp {
   const signKey = options.signKey ?? signKeyFromEnv()
+  // Read at each request, so a test that moves the clock moves the server's too.
+  const clock = options.clock ?? (() => Date.now())
   const groups = options.groups ?? registry
   const state = Object.assign(createCoreState(), ...groups.map((g) => g.seed?.() ?? {})) as DemoState
 
@@ -54,25 +71,31 @@ export function createApp(options: AppOptions = {}): DemoApp {
     app.on(ep.method, path, async (c) => {
       let parsed: RequestFields
       try {
-        parsed = await readFields(c.req.raw)
-      } catch {
+        parsed = await readFields(c.req.raw, { maxFileBytes: ep.maxUploadBytes })
+      } catch (error) {
+        // Answered as a refusal the app shows, not as a transport failure.
+        if (error instanceof UploadTooLargeError) return c.json(fail(0, uploadTooLarge(error.maxBytes)))
         return c.json(fail(0, MESSAGES.badRequest), 400)
       }
-      if (!verifySign(signedFields(parsed, c.req.header('Sign-time')), c.req.header('sign'), signKey)) {
-        return c.json(fail(0, MESSAGES.badSign))
+      try {
+        const signed = signedFields(parsed, c.req.header('Sign-time'))
+        if (!verifySign(signed, c.req.header('sign'), signKey)) return c.json(fail(0, MESSAGES.badSign))
+        if (!signTimeFresh(signed.sign_time, clock())) return c.json(fail(0, MESSAGES.staleSign))
+        const user = findUserByToken(state, c.req.header('Token'))
+        if (ep.auth && !user) return c.json(fail(40, MESSAGES.loginExpired))
+        const reply = await ep.handler({
+          state,
+          fields: parsed.fields,
+          files: parsed.files,
+          kind: parsed.kind,
+          user,
+          request: c.req.raw,
+          header: (name) => c.req.header(name),
+        })
+        return reply instanceof Response ? reply : c.json(reply)
+      } finally {
+        await parsed.discard()
       }
-      const user = findUserByToken(state, c.req.header('Token'))
-      if (ep.auth && !user) return c.json(fail(40, MESSAGES.loginExpired))
-      const reply = await ep.handler({
-        state,
-        fields: parsed.fields,
-        files: parsed.files,
-        kind: parsed.kind,
-        user,
-        request: c.req.raw,
-        header: (name) => c.req.header(name),
-      })
-      return reply instanceof Response ? reply : c.json(reply)
     })
   }
 

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO_TOKEN, demoRequest } from '../test/backend'
+import { DEMO_TOKEN, demoRequest, signTimeNow } from '../test/backend'
 import { createApp } from './app'
 import { defineGroup, endpoint, findUserByToken, ok } from './kit'
+
+const NOW = signTimeNow()
 
 // A tiny backend with one endpoint that needs a login and one that only looks.
 const group = defineGroup({
@@ -11,7 +13,7 @@ const group = defineGroup({
     endpoint('POST', 'vrmqelsan/isleway/index', {}, ({ user }) => ok({ viewer: user ? user.id : null })),
   ],
 })
-const fields = { sign_time: '1719800000', uniPlatform: 'app', osName: 'android' }
+const fields = { sign_time: NOW, uniPlatform: 'app', osName: 'android' }
 const call = async (path: string, token?: string) =>
   (await createApp({ groups: [group] }).fetch(demoRequest(path, fields, { token }))).json()
 

@@ -3,11 +3,13 @@
 import axios from 'axios'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN, demoSign, useDemoBackend } from '../test/backend'
+import { DEMO_TOKEN, demoSign, signTimeNow, useDemoBackend } from '../test/backend'
+
+const NOW = signTimeNow()
 
 const backend = useDemoBackend()
 const base = `${location.origin}/`
-const platform = { sign_time: '1719800000', uniPlatform: 'app', osName: 'android' }
+const platform = { sign_time: NOW, uniPlatform: 'app', osName: 'android' }
 
 function post(path: string, fields: Record<string, string>, headers: Record<string, string> = {}) {
   return axios.post(base + path, new URLSearchParams(fields).toString(), {
@@ -40,11 +42,11 @@ describe('useDemoBackend', () => {
     const form = new FormData()
     form.append('type', 'avatar')
     form.append('file', new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' }))
-    await fetch(`${base}vrmqelsan/Userinfo/upload`, { method: 'POST', headers: { 'Sign-time': '1719800000' }, body: form })
+    await fetch(`${base}vrmqelsan/Userinfo/upload`, { method: 'POST', headers: { 'Sign-time': NOW }, body: form })
     const [arrived] = backend.requests
     expect(arrived.fields).toEqual({ type: 'avatar' })
     expect(arrived.files).toEqual({ file: { name: 'me.png', type: 'image/png', size: 3 } })
-    expect(arrived.headers['sign-time']).toBe('1719800000')
+    expect(arrived.headers['sign-time']).toBe(NOW)
   })
 
   describe('isolation between tests', () => {

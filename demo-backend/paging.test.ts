@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoRequest } from '../test/backend'
+import { demoRequest, signTimeNow } from '../test/backend'
 import { createApp } from './app'
 import { news } from './fixtures/news'
 import { paged, pagedRows } from './kit'
 
-const platform = { sign_time: '1719800000', uniPlatform: 'app', osName: 'android' }
+const NOW = signTimeNow()
+
+const platform = { sign_time: NOW, uniPlatform: 'app', osName: 'android' }
 
 async function newsPage(fields: Record<string, string>, app = createApp()) {
   const reply = await (await app.fetch(demoRequest('vrmqelsan/news/getnewslist', { ...platform, ...fields }))).json()

@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { DEMO_TOKEN, demoRequest, demoSign, demoUpload } from '../test/backend'
+import { DEMO_TOKEN, demoRequest, demoSign, demoUpload, signTimeNow } from '../test/backend'
 import { createApp } from './app'
 import { defineGroup, endpoint, ok } from './kit'
 import { signText } from './sign'
+
+const NOW = signTimeNow()
 
 const KEY = 'test-key-0123456789'
 const BAD_SIGN = { code: 0, msg: '签名错误，请求已被拒绝', data: '' }
@@ -22,7 +24,7 @@ const echo = defineGroup({
 const app = () => createApp({ signKey: KEY, groups: [echo] })
 const body = async (res: Response) => res.json()
 
-const baseFields = { page: '1', limit: '10', sign_time: '1719800000', uniPlatform: 'app', osName: 'android' }
+const baseFields = { page: '1', limit: '10', sign_time: NOW, uniPlatform: 'app', osName: 'android' }
 
 describe('request signature', () => {
   it('writes the signed text in character-code order of the names, values trimmed, key last', () => {
@@ -41,7 +43,7 @@ describe('request signature', () => {
   })
 
   const md5 = (text: string, encoding: BufferEncoding = 'utf8') => createHash('md5').update(Buffer.from(text, encoding)).digest('hex')
-  const signedText = 'limit=10&osName=android&page=1&sign_time=1719800000&uniPlatform=app&' + KEY
+  const signedText = `limit=10&osName=android&page=1&sign_time=${NOW}&uniPlatform=app&` + KEY
 
   it.each([
     ['no signature', () => demoRequest('vrmqelsan/Tools/echo', baseFields, { key: KEY, sign: null })],
@@ -95,7 +97,7 @@ describe('request signature', () => {
   })
 
   it('signs a GET over its query fields', async () => {
-    const fields = { sign_time: '1719800000', uniPlatform: 'app', osName: 'ios', keyword: '金门 高粱' }
+    const fields = { sign_time: NOW, uniPlatform: 'app', osName: 'ios', keyword: '金门 高粱' }
     const good = await body(await app().fetch(demoRequest('vrmqelsan/Tools/echo', fields, { method: 'GET', key: KEY })))
     expect(good).toEqual({ code: 1, msg: '操作成功', data: fields })
 
@@ -108,21 +110,21 @@ describe('request signature', () => {
     const fields = { type: 'idcard', side: ' front ' }
 
     it('signs the text fields plus sign_time from the Sign-time header, not the file', async () => {
-      const reply = await body(await app().fetch(demoUpload('vrmqelsan/Userinfo/upload', fields, file, { key: KEY, signTime: '1719800000', token: DEMO_TOKEN })))
+      const reply = await body(await app().fetch(demoUpload('vrmqelsan/Userinfo/upload', fields, file, { key: KEY, signTime: NOW, token: DEMO_TOKEN })))
       expect(reply.code).toBe(1)
       expect(reply.data).toEqual({ fields, file: 'card.jpg' })
 
       // The file is not signed: other bytes under the same signature still pass.
-      const sign = demoSign({ ...fields, sign_time: '1719800000' }, KEY)
+      const sign = demoSign({ ...fields, sign_time: NOW }, KEY)
       const other = { ...file, bytes: new Uint8Array([9, 9, 9]) }
-      const again = await body(await app().fetch(demoUpload('vrmqelsan/Userinfo/upload', fields, other, { key: KEY, signTime: '1719800000', sign, token: DEMO_TOKEN })))
+      const again = await body(await app().fetch(demoUpload('vrmqelsan/Userinfo/upload', fields, other, { key: KEY, signTime: NOW, sign, token: DEMO_TOKEN })))
       expect(again.code).toBe(1)
     })
 
     it.each([
-      ['a Sign-time header that differs from the signed time', { signTime: '1719800001', sign: demoSign({ ...fields, sign_time: '1719800000' }, KEY) }],
-      ['a signature over the fields without sign_time', { signTime: '1719800000', sign: demoSign(fields, KEY) }],
-      ['no signature', { signTime: '1719800000', sign: null }],
+      ['a Sign-time header that differs from the signed time', { signTime: signTimeNow(1), sign: demoSign({ ...fields, sign_time: NOW }, KEY) }],
+      ['a signature over the fields without sign_time', { signTime: NOW, sign: demoSign(fields, KEY) }],
+      ['no signature', { signTime: NOW, sign: null }],
     ])('rejects %s', async (_case, opts) => {
       const res = await app().fetch(demoUpload('vrmqelsan/Userinfo/upload', fields, file, { key: KEY, token: DEMO_TOKEN, ...opts }))
       expect(await body(res)).toEqual(BAD_SIGN)
@@ -145,5 +147,49 @@ describe('request signature', () => {
       if (before === undefined) delete process.env.VITE_SIGN_KEY
       else process.env.VITE_SIGN_KEY = before
     }
+  })
+})
+
+describe('sign_time window', () => {
+  const clockAt = (seconds: number) => () => seconds * 1000 + 999
+  const T = 1_800_000_000
+  const stale = { code: 0, msg: '请求时间与服务器相差过大，请校准设备时间后重试', data: '' }
+  const at = (signTime: string | undefined) => {
+    const fields: Record<string, string> = { page: '1', uniPlatform: 'app', osName: 'android' }
+    if (signTime !== undefined) fields.sign_time = signTime
+    return createApp({ signKey: KEY, groups: [echo], clock: clockAt(T) }).fetch(demoRequest('vrmqelsan/Tools/echo', fields, { key: KEY }))
+  }
+
+  it.each([
+    ['the server second', String(T), 1],
+    ['five minutes behind', String(T - 300), 1],
+    ['five minutes ahead', String(T + 300), 1],
+    ['five minutes and a second behind', String(T - 301), 0],
+    ['five minutes and a second ahead', String(T + 301), 0],
+    ['a day old', String(T - 86_400), 0],
+    ['in milliseconds', String(T * 1000), 0],
+    ['not a number', 'soon', 0],
+    ['empty', '', 0],
+    ['missing', undefined, 0],
+  ])('takes a correctly signed request stamped %s: code %s', async (_case, signTime, code) => {
+    const reply = await body(await at(signTime))
+    if (code === 1) expect(reply.code).toBe(1)
+    else expect(reply).toEqual(stale)
+  })
+
+  it('refuses a stale upload, whose time comes in the Sign-time header', async () => {
+    const file = { name: 'a.png', type: 'image/png', bytes: new Uint8Array([1, 2]) }
+    const stamp = (signTime: string) =>
+      createApp({ signKey: KEY, groups: [echo], clock: clockAt(T) }).fetch(
+        demoUpload('vrmqelsan/Userinfo/upload', {}, file, { key: KEY, signTime, token: DEMO_TOKEN }),
+      )
+    expect((await body(await stamp(String(T - 10)))).code).toBe(1)
+    expect(await body(await stamp(String(T - 3600)))).toEqual(stale)
+  })
+
+  it('still refuses a fresh time under a wrong signature as a bad signature', async () => {
+    const fields = { sign_time: String(T), uniPlatform: 'app' }
+    const app = createApp({ signKey: KEY, groups: [echo], clock: clockAt(T) })
+    expect(await body(await app.fetch(demoRequest('vrmqelsan/Tools/echo', fields, { key: 'other-key' })))).toEqual(BAD_SIGN)
   })
 })

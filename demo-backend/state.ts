@@ -7,7 +7,11 @@ export interface StoredUpload {
   path: string
   type: string
   originalName: string
-  bytes: Uint8Array
+  size: number
+  /** The bytes of a small upload. */
+  bytes?: Uint8Array
+  /** Where the bytes of a large upload are on disk. */
+  file?: string
 }
 
 /**

@@ -67,11 +67,13 @@ export function mountStatic(app: Hono, state: DemoState, options: StaticOptions)
   app.get('/a/privacy_policy', html(privacyPolicyHtml))
   app.get('/aichat/web', html(aiChatHtml))
 
-  app.get('/uploads/:name', (c) => {
+  app.get('/uploads/:name', async (c) => {
     const stored = state.uploads.get(c.req.param('name'))
     if (!stored) return c.notFound()
     const shown = SHOWN_AS_IS.test(stored.type)
-    return c.body(new Uint8Array(stored.bytes), 200, {
+    const bytes = stored.bytes ?? (stored.file ? await readFile(stored.file).catch(() => null) : null)
+    if (!bytes) return c.notFound()
+    return c.body(new Uint8Array(bytes), 200, {
       'Content-Type': shown ? stored.type : 'application/octet-stream',
       ...(shown ? {} : { 'Content-Disposition': 'attachment' }),
       ...UPLOAD_HEADERS,

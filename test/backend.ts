@@ -62,9 +62,10 @@ async function describeRequest(request: Request): Promise<ArrivedRequest> {
   let fields: Record<string, string> = {}
   const files: ArrivedRequest['files'] = {}
   try {
-    const parsed = await readFields(request)
+    const parsed = await readFields(request, { maxFileBytes: Number.MAX_SAFE_INTEGER })
     fields = parsed.fields
     for (const [part, file] of Object.entries(parsed.files)) files[part] = { name: file.name, type: file.type, size: file.size }
+    await parsed.discard()
   } catch {
     // An unreadable body is logged without fields; the backend answers it with its own error.
   }
@@ -172,6 +173,9 @@ export function demoRequest(path: string, fields: Record<string, string>, option
   return new Request(url, { method, headers: all, body: new URLSearchParams(fields).toString() })
 }
 
+/** A `sign_time` of now, as the app stamps its requests (the backend refuses stale ones). */
+export const signTimeNow = (offsetSeconds = 0): string => String(Math.floor(Date.now() / 1000) + offsetSeconds)
+
 /** A multipart upload as the app sends it: signed over the text fields plus `sign_time` from the "Sign-time" header. */
 export function demoUpload(
   path: string,
@@ -179,7 +183,7 @@ export function demoUpload(
   file: { part?: string; name: string; type: string; bytes: Uint8Array },
   options: { signTime?: string; token?: string; key?: string; sign?: string | null } = {},
 ): Request {
-  const { signTime = String(Math.floor(Date.now() / 1000)), token, key } = options
+  const { signTime = signTimeNow(), token, key } = options
   const sign = options.sign === undefined ? demoSign({ ...fields, sign_time: signTime }, key) : options.sign
   const form = new FormData()
   for (const [name, value] of Object.entries(fields)) form.append(name, value)

@@ -3,6 +3,9 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { DEMO_TOKEN, users } from '../fixtures/users'
+import { signTimeNow } from '../../test/backend'
+
+const NOW = signTimeNow()
 
 const KEY = 'k'.repeat(33)
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
@@ -17,7 +20,7 @@ function signedPost(path: string, fields: Record<string, string>, token?: string
   return new Request(`http://demo.test/${path}`, { method: 'POST', headers, body: new URLSearchParams(fields).toString() })
 }
 
-const base = { sign_time: '1700000000', uniPlatform: 'app', osName: 'android' }
+const base = { sign_time: NOW, uniPlatform: 'app', osName: 'android' }
 
 describe('token check endpoint', () => {
   it('answers code 1 with the user record, without the password digest', async () => {

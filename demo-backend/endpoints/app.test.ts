@@ -4,6 +4,9 @@ import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { appVersions } from '../fixtures/appVersions'
 import { versionFixture } from './app'
+import { signTimeNow } from '../../test/backend'
+
+const NOW = signTimeNow()
 
 const KEY = 'k'.repeat(33)
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
@@ -20,7 +23,7 @@ function signedPost(path: string, fields: Record<string, string>): Request {
   })
 }
 
-const base = { sign_time: '1700000000', uniPlatform: 'app', osName: 'android' }
+const base = { sign_time: NOW, uniPlatform: 'app', osName: 'android' }
 const ask = async (app: ReturnType<typeof createApp>, path: string, fields: Record<string, string>) =>
   (await app.fetch(signedPost(path, { ...base, ...fields }))).json()
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { DEMO_TOKEN, demoRequest } from '../../test/backend'
+import { DEMO_TOKEN, demoRequest, signTimeNow } from '../../test/backend'
 import { createApp } from '../app'
 import { users } from '../fixtures/users'
 import { COMMENT_MESSAGES } from './comment'
@@ -8,7 +8,7 @@ import { COMMENT_MESSAGES } from './comment'
 const OTHER_TOKEN = users[1].user_token
 
 async function call(app: ReturnType<typeof createApp>, action: string, fields: Record<string, string>, token?: string) {
-  const res = await app.fetch(demoRequest(`vrmqelsan/Commentkeepzan/${action}`, fields, { token }))
+  const res = await app.fetch(demoRequest(`vrmqelsan/Commentkeepzan/${action}`, { sign_time: signTimeNow(), ...fields }, { token }))
   return (await res.json()) as { code: number; msg: string; data: unknown }
 }
 

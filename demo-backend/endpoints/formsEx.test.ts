@@ -6,6 +6,9 @@ import { createApp } from '../app'
 import { scopeItems } from '../fixtures/formsEx'
 import { DEMO_TOKEN } from '../fixtures/users'
 import { FORMS_EX_MESSAGES } from './formsEx'
+import { signTimeNow } from '../../test/backend'
+
+const NOW = signTimeNow()
 
 const KEY = 'k'.repeat(33)
 const OTHER_TOKEN = 'demo-token-2-4be0d61c7a9f3e52'
@@ -14,7 +17,7 @@ const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex
 function setup() {
   const app = createApp({ signKey: KEY })
   async function post(path: string, fields: Record<string, string> = {}, token?: string) {
-    const all = { sign_time: '1700000000', uniPlatform: 'app', osName: 'android', ...fields }
+    const all = { sign_time: NOW, uniPlatform: 'app', osName: 'android', ...fields }
     const text = Object.keys(all)
       .sort()
       .map((k) => `${k}=${all[k as keyof typeof all].trim()}&`)

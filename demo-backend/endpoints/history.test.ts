@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoRequest } from '../../test/backend'
+import { demoRequest, signTimeNow } from '../../test/backend'
 import { createApp } from '../app'
 import { DEMO_TOKEN, users } from '../fixtures/users'
 
+const NOW = signTimeNow()
+
 const OTHER_TOKEN = users[1].user_token
-const base = { sign_time: '1700000000', uniPlatform: 'app', osName: 'android' }
+const base = { sign_time: NOW, uniPlatform: 'app', osName: 'android' }
 
 async function call(app: ReturnType<typeof createApp>, path: string, fields: Record<string, string>, token = DEMO_TOKEN) {
   return (await app.fetch(demoRequest(path, { ...base, ...fields }, { token, key: app.signKey }))).json()

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoRequest } from '../../test/backend'
+import { demoRequest, signTimeNow } from '../../test/backend'
 import { createApp } from '../app'
 
 async function post(path: string, fields: Record<string, string> = {}) {
-  const res = await createApp().fetch(demoRequest(path, fields))
+  const res = await createApp().fetch(demoRequest(path, { sign_time: signTimeNow(), ...fields }))
   return (await res.json()) as { code: number; data: Record<string, unknown>[] }
 }
 

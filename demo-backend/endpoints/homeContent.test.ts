@@ -2,11 +2,13 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
 import { DEMO_TOKEN, users } from '../fixtures/users'
-import { demoRequest } from '../../test/backend'
+import { demoRequest, signTimeNow } from '../../test/backend'
+
+const NOW = signTimeNow()
 
 const key = import.meta.env.VITE_SIGN_KEY || undefined
 const app = () => createApp({ signKey: key })
-const base = { sign_time: '1700000000', uniPlatform: 'app', osName: 'android' }
+const base = { sign_time: NOW, uniPlatform: 'app', osName: 'android' }
 
 async function call(path: string, fields: Record<string, string>, token?: string) {
   return (await app().fetch(demoRequest(path, { ...base, ...fields }, { token }))).json()

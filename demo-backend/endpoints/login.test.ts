@@ -2,12 +2,14 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { createApp, type DemoApp } from '../app'
-import { demoRequest } from '../../test/backend'
+import { demoRequest, signTimeNow } from '../../test/backend'
 import { DEMO_PASSWORD, DEMO_TOKEN } from '../fixtures/users'
 import { CHANNEL_UNKNOWN, LOGIN_MESSAGES } from './login'
 import { DEMO_CODE } from './sendCode'
 
-const base = { sign_time: '1700000000', uniPlatform: 'app', osName: 'android' }
+const NOW = signTimeNow()
+
+const base = { sign_time: NOW, uniPlatform: 'app', osName: 'android' }
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
 const PATHS = {
@@ -65,10 +67,8 @@ describe('registration and password login', () => {
     expect(data).not.toHaveProperty('password')
     expect(app.state.users.at(-1)).toMatchObject({ password: md5('travel99'), recom_code: 'R8K2', uni_cid: 'cid-1' })
 
-    expect(await call(app, PATHS.password, { phone: NEW_PHONE, password: md5('travel99') })).toMatchObject({
-      code: 1,
-      data: { id: 3, user_token: data.user_token },
-    })
+    const again = await call(app, PATHS.password, { phone: NEW_PHONE, password: md5('travel99') })
+    expect(again).toMatchObject({ code: 1, data: { id: 3, user_token: expect.stringMatching(/^demo-token-3-/) } })
     expect(await call(app, PATHS.checkT, {}, data.user_token as string)).toMatchObject({ code: 1, data: { phone: NEW_PHONE } })
   })
 
@@ -109,7 +109,7 @@ describe('registration and password login', () => {
   ])('password login with %s answers code %s', async (_name, phone, password, code) => {
     const reply = await call(createApp(), PATHS.password, { phone, password })
     expect(reply.code).toBe(code)
-    if (code === 1) expect(reply.data).toMatchObject({ id: 1, user_token: DEMO_TOKEN })
+    if (code === 1) expect(reply.data).toMatchObject({ id: 1, user_token: expect.stringMatching(/^demo-token-1-[0-9a-f]{32}$/) })
     else expect(reply.data).toBe('')
   })
 
@@ -153,6 +153,22 @@ describe('code login and password reset', () => {
     expect((await call(app, PATHS.password, { phone: '13800138000', password: md5(DEMO_PASSWORD) })).code).toBe(0)
     expect((await call(app, PATHS.password, { phone: '13800138000', password: md5('newpass7') })).code).toBe(1)
     expect((await call(app, PATHS.checkT, {}, DEMO_TOKEN)).code).toBe(40)
+  })
+
+  it('gives every login a token of its own; each works until a reset ends them all', async () => {
+    const app = createApp()
+    const login = async () => (await call(app, PATHS.password, { phone: '13800138000', password: md5(DEMO_PASSWORD) })).data as { user_token: string }
+    const first = (await login()).user_token
+    const second = (await login()).user_token
+    expect(new Set([first, second, DEMO_TOKEN]).size).toBe(3)
+    // Each session is answered with its own token, never another session's.
+    for (const token of [first, second, DEMO_TOKEN]) {
+      expect(await call(app, PATHS.checkT, {}, token)).toMatchObject({ code: 1, data: { id: 1, user_token: token } })
+    }
+
+    await call(app, PATHS.sendLogin, { phone: '13800138000', email: '' })
+    await call(app, PATHS.reset, { phone: '13800138000', password: md5('newpass7'), code_rand: DEMO_CODE })
+    for (const token of [first, second, DEMO_TOKEN]) expect((await call(app, PATHS.checkT, {}, token)).code).toBe(40)
   })
 
   it('changes nothing when the reset code is wrong', async () => {

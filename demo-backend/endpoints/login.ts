@@ -2,10 +2,9 @@
 // channel logins with the binding of a channel account to an app account.
 // Passwords arrive and are kept as MD5 digests; codes are the ones the
 // send-code endpoints put into the state, and each works once.
-import { randomBytes } from 'node:crypto'
 import { channelAccounts, type ChannelAccount, type ChannelName } from '../fixtures/login'
 import { users, type DemoUser } from '../fixtures/users'
-import { defineGroup, endpoint, fail, ok, type Endpoint, type Envelope } from '../kit'
+import { defineGroup, endSessions, endpoint, fail, newToken, ok, type Endpoint, type Envelope } from '../kit'
 import type { DemoState } from '../state'
 import { publicUser } from './account'
 import { codeMatches, type SentCode } from './sendCode'
@@ -50,7 +49,6 @@ const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/
 const DIGEST = /^[0-9a-f]{32}$/
 
 const now = (): number => Math.floor(Date.now() / 1000)
-const newToken = (id: number): string => `demo-token-${id}-${randomBytes(8).toString('hex')}`
 
 type Fields = Record<string, string>
 type Outcome<T> = { ok: true; value: T } | { ok: false; reply: Envelope }
@@ -144,10 +142,13 @@ function register(state: DemoState, fields: Fields, profile: Profile = {}): Outc
   return { ok: true, value: user }
 }
 
+/** Every login starts a session of its own, with a fresh token; earlier sessions stay until a reset. */
 function loggedIn(user: DemoUser, fields: Fields, msg: string): Envelope {
   const cid = field(fields, 'uni_cid')
   if (cid) user.uni_cid = cid
-  return ok(publicUser(user), msg)
+  const token = newToken(user.id)
+  user.sessions = [...(user.sessions ?? []), token]
+  return ok(publicUser(user, token), msg)
 }
 
 // ---------------------------------------------------------------- channels
@@ -264,7 +265,7 @@ export default defineGroup({
       const found = byCode(state, fields)
       if (!found.ok) return found.reply
       found.value.password = digest.value
-      found.value.user_token = newToken(found.value.id)
+      endSessions(found.value)
       return ok('', LOGIN_MESSAGES.reset)
     }),
 

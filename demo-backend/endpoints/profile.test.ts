@@ -6,10 +6,13 @@ import { about } from '../fixtures/about'
 import { DEMO_TOKEN, users } from '../fixtures/users'
 import { PROFILE_MESSAGES } from './profile'
 import { DEMO_CODE } from './sendCode'
+import { signTimeNow } from '../../test/backend'
+
+const NOW = signTimeNow()
 
 const KEY = 'k'.repeat(33)
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-const base = { sign_time: '1700000000', uniPlatform: 'app', osName: 'android' }
+const base = { sign_time: NOW, uniPlatform: 'app', osName: 'android' }
 const OTHER_TOKEN = users[1].user_token
 
 function signed(path: string, fields: Record<string, string>, token?: string, method: 'GET' | 'POST' = 'POST'): Request {

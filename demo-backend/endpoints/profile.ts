@@ -42,7 +42,7 @@ const now = () => Math.floor(Date.now() / 1000)
 export default defineGroup({
   seed: () => ({ about: structuredClone(about), feedback: [] }),
   endpoints: [
-    endpoint('POST', 'vrmqelsan/Userinfo/editUserInfo', { auth: true }, ({ user, fields }) => {
+    endpoint('POST', 'vrmqelsan/Userinfo/editUserInfo', { auth: true }, ({ user, fields, header }) => {
       const id = (fields.id ?? '').trim()
       if (id && id !== String(user.id)) return fail(0, PROFILE_MESSAGES.notYours)
       const nickName = (fields.nickName ?? '').trim()
@@ -60,7 +60,7 @@ export default defineGroup({
         phone: (fields.phone ?? '').trim(),
         area: (fields.area ?? '').trim(),
       })
-      return ok(publicUser(user), PROFILE_MESSAGES.saved)
+      return ok(publicUser(user, header('Token')?.trim()), PROFILE_MESSAGES.saved)
     }),
 
     endpoint('POST', 'vrmqelsan/Userinfo/cancel_u', { auth: true }, ({ state, user, fields }) => {

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../app'
-import { demoRequest } from '../../test/backend'
+import { demoRequest, signTimeNow } from '../../test/backend'
 import { codeMatches, DEMO_CODE, SEND_CODE_MESSAGES } from './sendCode'
+
+const NOW = signTimeNow()
 
 const REGISTER = 'vrmqelsan/Login/sendCheckCode'
 const LOGIN = 'vrmqelsan/Login/sendCheckCode_login'
-const base = { sign_time: '1700000000', uniPlatform: 'app', osName: 'android' }
+const base = { sign_time: NOW, uniPlatform: 'app', osName: 'android' }
 
 async function send(app: ReturnType<typeof createApp>, path: string, fields: Record<string, string>) {
   return (await app.fetch(demoRequest(path, { ...base, ...fields }))).json()

@@ -5,10 +5,11 @@ import { createApp } from '../app'
 import { MESSAGES } from '../kit'
 import { ocrResults } from '../fixtures/ocr'
 import { DEMO_TOKEN } from '../fixtures/users'
+import { signTimeNow } from '../../test/backend'
 
 const KEY = 'k'.repeat(33)
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-const SIGN_TIME = '1700000000'
+const SIGN_TIME = signTimeNow()
 
 /** A multipart upload signed over its text fields plus the header's sign_time. */
 function signedUpload(path: string, fields: Record<string, string>, file?: File, token = DEMO_TOKEN): Request {

@@ -86,3 +86,44 @@ describe('banner-carousel', () => {
     expect(wrapper.find('.banner-carousel__counter').exists()).toBe(false)
   })
 })
+
+describe('banner-carousel with a long list', () => {
+  const shownPictures = (wrapper: ReturnType<typeof mount>) =>
+    wrapper.findAll('.banner-carousel__slide img').map((img) => img.attributes('src')!.replace(config.baseURLImg, ''))
+  const picturesOf = (...ids: number[]) => ids.map((id) => `static/images/banner/b${id}.jpg`)
+
+  it('draws five slides of 10,000 with the counter, caption and tap true to the whole list', async () => {
+    const items = banners(10_000)
+    const wrapper = mount(BannerCarousel, { props: { carousel: items, imgKey: 'banner_img', showTitle: true } })
+    expect(wrapper.findAll('.banner-carousel__slide')).toHaveLength(5)
+    expect(wrapper.find('.banner-carousel__counter').text()).toBe('1/10000')
+    // Around the first banner: the next two and the last two.
+    expect(shownPictures(wrapper).sort()).toEqual(picturesOf(1, 2, 3, 9999, 10000).sort())
+
+    // Back from the first banner to the last.
+    await showSlide(wrapper, 4)
+    expect(wrapper.find('.banner-carousel__counter').text()).toBe('10000/10000')
+    expect(wrapper.find('.banner-carousel__title').text()).toBe('第10000张')
+    // Then forward again twice.
+    await showSlide(wrapper, 0)
+    await showSlide(wrapper, 1)
+    expect(wrapper.find('.banner-carousel__counter').text()).toBe('2/10000')
+    expect(wrapper.emitted('swiperChange')).toEqual([[9999], [0], [1]])
+    expect(shownPictures(wrapper).sort()).toEqual(picturesOf(10000, 1, 2, 3, 4).sort())
+    expect(wrapper.findAll('.banner-carousel__slide')).toHaveLength(5)
+
+    await wrapper.findAll('.banner-carousel__slide')[1].trigger('click')
+    expect(wrapper.emitted('callback')).toEqual([[items[1]]])
+  })
+
+  it('keeps its place when a long list becomes a short one', async () => {
+    const wrapper = mount(BannerCarousel, { props: { carousel: banners(10_000), showTitle: true } })
+    await showSlide(wrapper, 1)
+    await showSlide(wrapper, 2)
+    await wrapper.setProps({ carousel: banners(4) })
+    await nextTick()
+    expect(wrapper.findAll('.banner-carousel__slide')).toHaveLength(4)
+    expect(wrapper.find('.banner-carousel__counter').text()).toBe('3/4')
+    expect((wrapper.findComponent(Swipe).vm as unknown as { state: { active: number } }).state.active).toBe(2)
+  })
+})

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { List, PullRefresh } from 'vant'
@@ -27,7 +27,7 @@ function listPage(props: Record<string, unknown> = {}) {
             asked.push(request)
           },
         },
-        { default: () => rows.value.map((n) => h('div', { class: 'row' }, `row ${n}`)) },
+        { default: ({ rows: drawn }: { rows: number[] }) => drawn.map((n) => h('div', { class: 'row' }, `row ${n}`)) },
       ),
   })
   return { Page, asked, rows, list, last: () => asked[asked.length - 1] }
@@ -227,3 +227,65 @@ describe('paged-list in a page of the navigator', () => {
     expect(p.asked).toHaveLength(2)
   })
 })
+
+describe('paged-list with a long reply', () => {
+  // A screen of no height: the list never finds its end near by itself, so
+  // each step below is the test's own "near the end".
+  beforeEach(() => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(0)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+  const drawn = () => wrapper!.findAll('.row').map((r) => Number(r.text().slice(4)))
+
+  it('draws the first 30 of 10,000 rows and 30 more each time the end comes near, before asking for a page', async () => {
+    const p = await mountList({ defaultPageSize: 10_000 })
+    p.last().completeByTotal(range(1, 10_000), 20_000)
+    await flushPromises()
+    expect(p.rows.value).toHaveLength(10_000)
+    expect(drawn()).toEqual(range(1, 30))
+
+    await nearEnd()
+    expect(drawn()).toEqual(range(1, 60))
+    expect(p.asked).toHaveLength(1)
+    // A page's own "reach bottom" call draws more as well.
+    p.list.value!.loadMore()
+    await flushPromises()
+    expect(drawn()).toHaveLength(90)
+    expect(p.asked).toHaveLength(1)
+  })
+
+  it('asks for the next page once every row is drawn, and draws a usual page whole', async () => {
+    const p = await mountList({ defaultPageSize: 40 })
+    p.last().complete(range(1, 40))
+    await flushPromises()
+    expect(drawn()).toHaveLength(30)
+    await nearEnd()
+    expect(drawn()).toHaveLength(40)
+    expect(p.asked).toHaveLength(1)
+    await nearEnd()
+    expect(p.asked.map((r) => r.pageNo)).toEqual([1, 2])
+    p.last().complete(range(41, 50))
+    await flushPromises()
+    expect(drawn()).toEqual(range(1, 50))
+  })
+
+  it('starts again with 30 rows after a reload, and keeps its count when the page removes a row', async () => {
+    const p = await mountList({ defaultPageSize: 100 })
+    p.last().complete(range(1, 100))
+    await nearEnd()
+    await nearEnd()
+    expect(drawn()).toHaveLength(90)
+    p.rows.value = p.rows.value.filter((n) => n !== 5)
+    await flushPromises()
+    expect(drawn()).toHaveLength(90)
+    expect(drawn()).not.toContain(5)
+
+    p.list.value!.reload()
+    p.last().complete(range(101, 200))
+    await flushPromises()
+    expect(drawn()).toEqual(range(101, 130))
+  })
+})
+

@@ -43,3 +43,44 @@ export function captionOf(items: readonly CarouselItem[], index: number): string
   const title = item.title
   return title === undefined || title === null ? '' : String(title)
 }
+
+/**
+ * A carousel draws at most this many slides, whatever the length of its list:
+ * the one in view and two on either side. A longer list rotates its items
+ * through these slots as the slides move.
+ */
+export const MAX_SLIDES = 5
+
+/** How many slides the carousel draws for a list of `length`. */
+export function slotCount(length: number): number {
+  return Math.max(0, Math.min(length, MAX_SLIDES))
+}
+
+export function isWindowed(length: number): boolean {
+  return length > MAX_SLIDES
+}
+
+/** The signed distance from slot `from` to slot `to` around a ring of `slots`, the short way (−2..2 for five). */
+export function slotStep(from: number, to: number, slots: number): number {
+  if (slots <= 0) return 0
+  let step = (((to - from) % slots) + slots) % slots
+  if (step > slots / 2) step -= slots
+  return step
+}
+
+/** `index + step` around a list of `length`. */
+export function wrapIndex(index: number, length: number): number {
+  if (length <= 0) return 0
+  return ((index % length) + length) % length
+}
+
+/**
+ * The item a slot shows. A short list puts item k in slot k. A long one puts
+ * the item in view (`current`) in the slot in view (`activeSlot`) and its
+ * neighbours in the slots around it, so the slot a slide moves to already
+ * shows the next item and only a slot out of sight changes its item.
+ */
+export function itemOfSlot(slot: number, activeSlot: number, current: number, length: number): number {
+  if (!isWindowed(length)) return slot
+  return wrapIndex(current + slotStep(activeSlot, slot, MAX_SLIDES), length)
+}

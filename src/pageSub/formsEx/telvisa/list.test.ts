@@ -25,11 +25,11 @@ const numbers = (page: PageWrapper) => page.findAll('[data-test="row"]').map((r)
 describe('the phone-number picker', () => {
   it('lists the first area, switches areas by tab, and keeps the numbers chosen in other areas', async () => {
     const { app, page } = await openPicker({ min: '2' })
-    expect(page().findAll('.van-tab').map((t) => t.text())).toEqual(['厦门', '金门'])
+    expect(page().findAll('[role="tab"]').map((t) => t.text())).toEqual(['厦门', '金门'])
     expect(numbers(page())[0]).toBe('0592-5201101')
     await page().findAll('[data-test="row"]')[0].trigger('click')
 
-    await page().findAll('.van-tab')[1].trigger('click')
+    await page().findAll('[role="tab"]')[1].trigger('click')
     await app.settle()
     expect(numbers(page())).toEqual(['082-321001', '082-321002', '082-321003', '082-321004'])
     expect(backend.requestsTo(NUMBERS).at(-1)?.fields).toMatchObject({ page: '1', area_type: '2' })

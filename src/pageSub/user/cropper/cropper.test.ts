@@ -90,6 +90,8 @@ describe('the cropper page', () => {
     const { page, app } = await openCropper({ ocrType: 'tbk_z' })
     await page.get('[data-test="crop"]').trigger('click')
     await page.get('[data-test="crop"]').trigger('click')
+    // The backend writes the upload to disk, which takes more than a few turns.
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0), { timeout: 3000, interval: 5 })
     await app.settle()
 
     expect(FakeCropper.last!.calls.find((c) => c[0] === 'getCroppedCanvas')).toEqual([
