@@ -1,9 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
+import { resetScriptChoice, transformFont } from '@/core/script'
+import { useLanguageStore } from '@/core/store'
+import { useScreens } from '@/platform/screen/__fixtures__/harness'
 import {
   ActionSheetCancelledError,
+  DialogDismissedError,
+  LOADING_MASK_LIMIT,
+  dismissAllDialogs,
   hideLoading,
+  isLoadingMasked,
   isLoadingShown,
   modalDefaults,
   showActionSheetSync,
@@ -35,10 +42,12 @@ function openDialog(): HTMLElement {
 }
 
 afterEach(async () => {
+  dismissAllDialogs()
   closeDialog()
-  hideLoading()
   await flush()
 })
+
+const messageOf = (dialog: HTMLElement): string | null | undefined => dialog.querySelector('.van-dialog__message')?.textContent
 
 describe('modalDefaults', () => {
   it.each<[string, Parameters<typeof modalDefaults>[0], Partial<ReturnType<typeof modalDefaults>>]>([
@@ -83,8 +92,8 @@ describe('showModalSync', () => {
     const answer = showModalSync({ content: '您未登录，请先前往登录', showCancel: true, confirmText: '前往登錄', cancelText: '否' })
     await flush()
     const dialog = openDialog()
-    expect(dialog.querySelector('.van-dialog__message')?.textContent).toBe('您未登录，请先前往登录')
-    expect(dialog.querySelector('.van-dialog__confirm')?.textContent).toBe('前往登錄')
+    expect(dialog.querySelector('.van-dialog__message')?.textContent).toBe(transformFont('您未登录，请先前往登录'))
+    expect(dialog.querySelector('.van-dialog__confirm')?.textContent).toBe(transformFont('前往登錄'))
     const cancel = dialog.querySelector('.van-dialog__cancel')
     expect(cancel?.textContent).toBe('否')
     click(cancel)
@@ -103,7 +112,7 @@ describe('showModalSync', () => {
     const answer = showModalSync({ editable: true, content: '備註', showCancel: true })
     await flush()
     const input = openDialog().querySelector<HTMLInputElement>('input')
-    expect(input?.placeholder).toBe('請輸入...')
+    expect(input?.placeholder).toBe(transformFont('請輸入...'))
     input!.value = '下午三點到'
     input!.dispatchEvent(new Event('input'))
     await flush()
@@ -132,7 +141,7 @@ describe('showActionSheetSync', () => {
     const answer = showActionSheetSync({ itemList: ['從已選中刪除', '編輯'] })
     await flush()
     const items = sheetItems()
-    expect(items.map((el) => el.textContent)).toEqual(['從已選中刪除', '編輯'])
+    expect(items.map((el) => el.textContent)).toEqual([transformFont('從已選中刪除'), transformFont('編輯')])
     expect(items[0].style.color).toMatch(/#00acfe|rgb\(0, 172, 254\)/i)
     expect(q('.van-action-sheet__header')).toBeNull()
     expect(q('.van-action-sheet__cancel')?.textContent).toBe('取消')
@@ -145,7 +154,7 @@ describe('showActionSheetSync', () => {
   it('shows the title and item colour it is given', async () => {
     const answer = showActionSheetSync({ title: '选择导航', itemList: ['高德地圖'], itemColor: '#333333' })
     await flush()
-    expect(q('.van-action-sheet__header')?.textContent).toContain('选择导航')
+    expect(q('.van-action-sheet__header')?.textContent).toContain(transformFont('选择导航'))
     expect(sheetItems()[0].style.color).toMatch(/#333333|rgb\(51, 51, 51\)/i)
     click(sheetItems()[0])
     await expect(answer).resolves.toEqual({ tapIndex: 0 })
@@ -170,7 +179,7 @@ describe('toast and the loading indicator', () => {
     showLoading({ title: '正在註冊...', mask: true })
     await flush()
     expect(isLoadingShown()).toBe(true)
-    expect(toastText()).toContain('正在註冊...')
+    expect(toastText()).toContain(transformFont('正在註冊...'))
     hideLoading()
     await flush()
     expect(isLoadingShown()).toBe(false)

@@ -6,6 +6,8 @@ import { getPlatform } from '@/platform'
 import { createRecorder, loggingPage, mountScreen, type Harness } from '@/platform/screen/__fixtures__/harness'
 import { STORAGE_KEYS } from '@/core/store/keys'
 import { tabScreenConfig } from '../../../test/tabScreen'
+import { transformFont } from '@/core/script'
+import { dismissAllDialogs } from './dialogs'
 import { navTo, type NavRequest } from './navTo'
 import { setCheckTokenApi, type CheckTokenFn } from './loginInterceptor'
 
@@ -55,6 +57,7 @@ afterEach(async () => {
   t?.unmount()
   t = undefined
   setCheckTokenApi()
+  dismissAllDialogs()
   closeDialog()
   await flush()
 })
@@ -216,7 +219,7 @@ describe('navTo', () => {
       const dialog = visible('.van-dialog')
       expect(dialog).toHaveLength(1)
       const text = dialog[0].querySelector('.van-dialog__message')?.textContent
-      expect(dialog[0].querySelector('.van-dialog__confirm')?.textContent).toBe('前往登錄')
+      expect(dialog[0].querySelector('.van-dialog__confirm')?.textContent).toBe(transformFont('前往登錄'))
       expect(dialog[0].querySelector('.van-dialog__cancel')?.textContent).toBe('否')
       dialog[0].querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
       return text

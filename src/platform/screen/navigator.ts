@@ -137,6 +137,11 @@ export interface Navigator {
   addAppHook(name: 'launch', fn: (opts: LaunchOptions) => unknown): () => void
   addAppHook(name: 'show' | 'hide', fn: () => unknown): () => void
   addPageHook<N extends PageHookName>(page: PageRecord, name: N, fn: (...args: PageHookArgs[N]) => unknown): () => void
+  /**
+   * Asked before the top page's onBackPress hooks; true keeps the page and its
+   * hooks are not asked (a dialog layer closes its dialog this way).
+   */
+  addBackPressInterceptor(fn: (page: PageRecord, from: BackPressFrom) => boolean): () => void
   resolveAsset(path: string): string
   /** Boots: runs the launch hooks and opens the first page. Safe to call twice. */
   start(): Promise<void>
@@ -183,6 +188,7 @@ export function createNavigator(config: ScreenConfig, modules: PageModules, opti
   })
 
   const appHooks: Record<AppHookName, Set<AnyHook>> = { launch: new Set(), show: new Set(), hide: new Set() }
+  const backPressInterceptors = new Set<(page: PageRecord, from: BackPressFrom) => boolean>()
   const components = new Map<string, Promise<Component>>()
   const preloaded = new Set<string>()
   const sid = Math.random().toString(36).slice(2, 10)
@@ -250,6 +256,7 @@ export function createNavigator(config: ScreenConfig, modules: PageModules, opti
   }
 
   function keptByBackPress(page: PageRecord, from: BackPressFrom): boolean {
+    for (const fn of [...backPressInterceptors]) if (invoke(fn as AnyHook, [page, from], 'back press') === true) return true
     return callHooks(page, 'backPress', { from }).some((r) => r === true)
   }
 
@@ -673,6 +680,11 @@ export function createNavigator(config: ScreenConfig, modules: PageModules, opti
       // A child component set up after the page loaded still gets the page's query.
       if (name === 'load' && page.loaded && !page.unloaded) invoke(hook, [{ ...page.options }], `page load of ${page.route}`)
       return () => set.delete(hook)
+    },
+
+    addBackPressInterceptor(fn) {
+      backPressInterceptors.add(fn)
+      return () => backPressInterceptors.delete(fn)
     },
 
     resolveAsset(path) {
