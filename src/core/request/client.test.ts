@@ -424,7 +424,7 @@ describe('reply stage', () => {
       backend.use(
         http.post(`*/${PATH}`, async () => {
           await gate
-          return HttpResponse.json(body)
+          return HttpResponse.json(body as Record<string, unknown>)
         }),
       )
       return release
