@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { transformFont } from '@/core/script'
 import { buildMapAddresses, mapSheetEntries, NOT_INSTALLED, routePlan, type RouteRequest } from './routePlan'
 
 const SRC = 'Tavimo'
@@ -126,7 +127,7 @@ function usePlatform(osName: 'android' | 'ios', installed: string[]): FakePlatfo
 
 async function tap(title: string): Promise<void> {
   await flush()
-  const item = visible('.van-action-sheet__item').find((el) => el.textContent === title)
+  const item = visible('.van-action-sheet__item').find((el) => el.textContent === transformFont(title))
   if (!item) throw new Error(`no entry ${title} in ${sheetTitles().join(', ')}`)
   item.click()
   await flush()
@@ -158,7 +159,7 @@ describe('routePlan', () => {
     const done = routePlan(request)
     await flush()
     expect(visible('.van-action-sheet__header')[0]?.textContent).toContain('选择导航')
-    expect(sheetTitles()).toEqual(titles)
+    expect(sheetTitles()).toEqual(titles.map((t) => transformFont(t)))
     expect(visible('.van-action-sheet__cancel')[0]?.textContent).toBe('取消')
     visible('.van-action-sheet__cancel')[0].click()
     await done

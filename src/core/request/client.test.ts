@@ -396,14 +396,14 @@ describe('reply stage', () => {
       expect(isReported(result)).toBe(told)
     })
 
-    it('marks the envelope under returnCode, and the failure of a transport fault', async () => {
+    it('marks the envelope under returnCode, but not a transport fault, which only gets a toast', async () => {
       answer({ code: 2, msg: '提示', data: '' })
       expect(isReported(await post(PATH, {}, { custom: { returnCode: true } }))).toBe(true)
       backend.use(http.post(`*/${PATH}`, () => HttpResponse.error()))
       const failing = post(PATH)
       const error = await failing.catch((e: unknown) => e)
-      expect(isReported(error)).toBe(true)
-      expect(isReported(failing)).toBe(true)
+      expect(isReported(error)).toBe(false)
+      expect(isReported(failing)).toBe(false)
     })
 
     it('counts the login prompt and unrelated values as they are', async () => {

@@ -268,20 +268,19 @@ interface CallContext {
   reported: (result?: unknown) => void
 }
 
-function requestFailure(error: unknown, overlay: boolean, ctx: CallContext): never {
+function requestFailure(error: unknown, overlay: boolean): never {
   if (overlay) hideLoading()
   toast('网络请求异常!')
-  ctx.reported()
-  throw markReported(error)
+  throw error
 }
 
 function replyFailure(error: unknown, overlay: boolean, ctx: CallContext): never {
   if (!ctx.alive()) throw new ReplyDroppedError(ctx.path)
   // The toast takes the overlay's place.
   if (overlay) hideLoading()
+  // Only a toast: the caller's own modal is the one modal of this fault.
   toast('网络响应异常!')
-  ctx.reported()
-  throw markReported(error)
+  throw error
 }
 
 /** Reply stage for a reply with a success status. */
@@ -370,14 +369,14 @@ async function send(call: Call, ctx: CallContext): Promise<unknown> {
     request.signal = controller.signal
     call.options.getTask?.(task)
   } catch (error) {
-    requestFailure(error, overlay, ctx)
+    requestFailure(error, overlay)
   }
 
   let raw: unknown
   try {
     raw = (await client().http.request(request)).data
   } catch (error) {
-    if (notSent(error)) requestFailure(error, overlay, ctx)
+    if (notSent(error)) requestFailure(error, overlay)
     replyFailure(error, overlay, ctx)
   }
   return settle(raw, custom, overlay, ctx)

@@ -39,10 +39,11 @@ export function markReported<T>(value: T): T {
 }
 
 /**
- * Whether the request layer has already told the user about this (a call's
- * promise, its result or its failure): a modal for codes 2, 3, 4 and 40, the
- * transport-failure toast, the login prompt, or a page gone and a dialog closed
- * with it. A caller's own generic failure modal is then left out.
+ * Whether the request layer has already answered this with a modal (a call's
+ * promise, its result or its failure): codes 2, 3, 4 and 40, the login prompt,
+ * or a page gone and a dialog closed with it. A caller's own generic failure
+ * modal is then left out. A transport failure gets only a toast, so the
+ * caller's modal stays the one modal of that fault.
  */
 export function isReported(value: unknown): boolean {
   if (value instanceof LoginRequiredError || value instanceof ReplyDroppedError || value instanceof DialogDismissedError)

@@ -1,6 +1,6 @@
 // Feedback: a category, a description and a phone number, confirmed and sent.
 import { submitApi } from '@/core/api'
-import { isLoginRequiredError } from '@/core/request'
+import { isReported } from '@/core/request'
 import { transformFont } from '@/core/script'
 import { showModalSync, toast } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
@@ -58,11 +58,11 @@ export function createFeedback(form: () => DynamicFormsExpose | undefined, timer
         sent = true
         toast(transformFont('反饋成功'))
         timers.after(BACK_DELAY, () => void navTo({ type: 'back' }))
-      } else {
+      } else if (!isReported(reply)) {
         await showModalSync({ content: String(reply?.msg ?? '') }).catch(() => undefined)
       }
     } catch (error) {
-      if (!isLoginRequiredError(error))
+      if (!isReported(error))
         await showModalSync({ content: transformFont(NETWORK_FAILED_TEXT) }).catch(() => undefined)
     } finally {
       sending = false

@@ -2,7 +2,7 @@
 // request that deletes the account on the backend.
 import { ref } from 'vue'
 import { checkTokenApi, loginApi } from '@/core/api'
-import { isLoginRequiredError } from '@/core/request'
+import { isReported } from '@/core/request'
 import { useStore, type UserRecord } from '@/core/store'
 import { settings } from '@/core/config'
 import { showModalSync, toast } from '@/core/util/dialogs'
@@ -86,7 +86,7 @@ export function createLogoff(form: () => DynamicFormsExpose | undefined, timers:
       if (Number(reply?.code) === 1 && isRecord(reply.data)) store.LOGIN(reply.data as UserRecord)
       else toast(LOAD_FAILED_TEXT)
     } catch (error) {
-      if (!isLoginRequiredError(error)) toast(LOAD_FAILED_TEXT)
+      if (!isReported(error)) toast(LOAD_FAILED_TEXT)
     }
   }
 
@@ -125,7 +125,7 @@ export function createLogoff(form: () => DynamicFormsExpose | undefined, timers:
         timers.after(BACK_DELAY, () => void navTo({ type: 'back' }))
       }
     } catch (error) {
-      if (!isLoginRequiredError(error)) await showModalSync({ content: NETWORK_FAILED_TEXT }).catch(() => undefined)
+      if (!isReported(error)) await showModalSync({ content: NETWORK_FAILED_TEXT }).catch(() => undefined)
     } finally {
       isRotate.value = false
     }
