@@ -127,24 +127,25 @@ test.describe('one modal per fault', () => {
   })
 })
 
-test('a version check that never answers blocks no tap on the home tab or the me tab', async ({ page, frame, consent }) => {
+test('a version check that never answers blocks no tap on the me tab or the home tab', async ({ page, frame, consent }) => {
   let asked = false
   await page.route('**/vrmqelsan/Homepage/getAppVersion', () => {
     // Never answered.
     asked = true
   })
-  await page.goto('/')
+  // The me tab of a visitor loads nothing of its own, so no other reply can take an overlay down.
+  await page.goto(`/#/${ME}`)
   await consent()
   await expect.poll(() => asked).toBe(true)
+  await settle(page)
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await expect(page.locator('body')).not.toHaveClass(/van-toast--unclickable/)
-  await frame(HOME).locator('.guide-mask__texts').click()
-  await expect(frame(HOME).locator('.guide-mask')).toHaveCount(0)
-  await page.locator('.screen-tabbar__item', { hasText: '我的' }).click()
-  await expect(frame(ME)).toBeVisible()
   await frame(ME).locator('.me-tab__row', { hasText: '设置' }).click()
   await expect(frame(SETTINGS)).toBeVisible()
   await page.goBack()
   await page.locator('.screen-tabbar__item', { hasText: '首页' }).click()
-  await expect(frame(HOME)).toBeVisible()
+  await frame(HOME).locator('.guide-mask__texts').click()
+  await expect(frame(HOME).locator('.guide-mask')).toHaveCount(0)
+  await page.locator('.screen-tabbar__item', { hasText: '我的' }).click()
+  await expect(frame(ME)).toBeVisible()
 })
