@@ -265,6 +265,9 @@ describe('one modal per text', () => {
 describe('dialogs die with their page', () => {
   const mount = useScreens()
 
+  /** How a dialog ended, read at once so that its rejection counts as handled. */
+  const ending = (p: Promise<unknown>): Promise<unknown> => p.then((value) => ({ resolved: value }), (error: unknown) => error)
+
   async function onPageA() {
     const t = await mount()
     await t.nav.navigateTo({ url: '/pages/a' })
@@ -278,16 +281,16 @@ describe('dialogs die with their page', () => {
     ['a tab switch unloads it', (t) => t.nav.switchTab({ url: '/pages/tab/mine' }), ['pages/tab/mine']],
   ])('when %s, its modal, waiting modal, action sheet and indicator close and reject as dismissed', async (_name, leave, routes) => {
     const t = await onPageA()
-    const modal = showModalSync({ content: '是否确定提交？', showCancel: true })
-    const waiting = showModalSync({ content: 'next' })
-    const sheet = showActionSheetSync({ itemList: ['a'] })
+    const modal = ending(showModalSync({ content: '是否确定提交？', showCancel: true }))
+    const waiting = ending(showModalSync({ content: 'next' }))
+    const sheet = ending(showActionSheetSync({ itemList: ['a'] }))
     showLoading('x', true)
     await flush()
     await leave(t)
     await t.settle()
-    await expect(modal).rejects.toBeInstanceOf(DialogDismissedError)
-    await expect(waiting).rejects.toBeInstanceOf(DialogDismissedError)
-    await expect(sheet).rejects.toBeInstanceOf(DialogDismissedError)
+    expect(await modal).toBeInstanceOf(DialogDismissedError)
+    expect(await waiting).toBeInstanceOf(DialogDismissedError)
+    expect(await sheet).toBeInstanceOf(DialogDismissedError)
     expect(isLoadingShown()).toBe(false)
     await flush()
     expect(visible('.van-dialog')).toHaveLength(0)
@@ -297,10 +300,10 @@ describe('dialogs die with their page', () => {
 
   it('leaves the dialogs of the page that comes in alone', async () => {
     const t = await onPageA()
-    const onA = showModalSync({ content: 'on a' })
+    const onA = ending(showModalSync({ content: 'on a' }))
     await t.nav.navigateTo({ url: '/pages/b' })
     await t.settle()
-    await expect(onA).rejects.toBeInstanceOf(DialogDismissedError)
+    expect(await onA).toBeInstanceOf(DialogDismissedError)
     const onB = showModalSync({ content: 'on b' })
     await flush()
     expect(messageOf(openDialog())).toBe('on b')
@@ -325,13 +328,13 @@ describe('dialogs die with their page', () => {
 
   it('a back press closes the dialog first and keeps the page; the next one goes back', async () => {
     const t = await onPageA()
-    const modal = showModalSync({ content: '确定要退出登录吗？', showCancel: true })
-    const sheet = showActionSheetSync({ itemList: ['a'] })
+    const modal = ending(showModalSync({ content: '确定要退出登录吗？', showCancel: true }))
+    const sheet = ending(showActionSheetSync({ itemList: ['a'] }))
     await flush()
     t.history.back()
     await t.settle()
-    await expect(modal).rejects.toBeInstanceOf(DialogDismissedError)
-    await expect(sheet).rejects.toBeInstanceOf(DialogDismissedError)
+    expect(await modal).toBeInstanceOf(DialogDismissedError)
+    expect(await sheet).toBeInstanceOf(DialogDismissedError)
     expect(t.routes()).toEqual(['pages/tab/home', 'pages/a'])
     // The page's own back hook was not asked: the press belonged to the dialog.
     expect(t.rec.backFrom).toEqual([])
