@@ -359,7 +359,7 @@ test('a form of every field type filled as a user would, validated, confirmed an
   const recorder = page.locator('.camera-ui')
   await expect(recorder).toBeVisible()
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('提示')
-  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('請橫握手機，拍攝證件與本人')
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('请横握手机，拍摄证件与本人')
   await dialog(page).locator('.van-dialog__confirm').tap()
   await expect(recorder.locator('.van-notice-bar')).toContainText('請保持光線充足')
   // The live preview shows the camera's picture.

@@ -271,7 +271,7 @@ test('the comment list: post, like and delete against the backend', async ({ pag
   await expect(mine.locator('.comment-thread__like-num')).toHaveText('0')
 
   await mine.locator('.comment-thread__delete').tap()
-  await expect(page.locator('.van-dialog__message')).toHaveText('確認刪除？')
+  await expect(page.locator('.van-dialog__message')).toHaveText('确认删除？')
   await page.locator('.van-dialog__confirm').tap()
   await expect(mine).toHaveCount(0)
   await expect(thread.locator('.comment-thread__title')).toHaveText(`评论（${before}）`)

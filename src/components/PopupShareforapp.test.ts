@@ -4,6 +4,7 @@ import { closeDialog } from 'vant'
 import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import type { PopupShareforappExpose } from '@/core/helpers/share'
+import { transformFont } from '@/core/script'
 import PopupShareforapp from './PopupShareforapp.vue'
 import { flush, visible } from '../../test/helpers'
 
@@ -68,7 +69,7 @@ describe('popupShareforapp', () => {
     await openSheet()
     visible('.share-sheet__item')[0].click()
     await flush()
-    expect(visible('.van-dialog__message')[0]?.textContent).toBe('分享失敗')
+    expect(visible('.van-dialog__message')[0]?.textContent).toBe(transformFont('分享失敗'))
     await closeModal()
     expect(sheetShown()).toBe(true)
   })

@@ -3,7 +3,7 @@
 // used again. One countdown per form, shared by all its code fields.
 import { reactive, readonly } from 'vue'
 import { findMethod, sendCodeApi } from '@/core/api'
-import type { ReplyEnvelope } from '@/core/request'
+import { isReported, type ReplyEnvelope } from '@/core/request'
 import { showModalSync, toast } from '@/core/util/dialogs'
 import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import type { CompletedItem, FormRecord } from './fieldTypes'
@@ -63,8 +63,11 @@ export function createSendCode(deps: SendCodeDeps = defaultDeps) {
     let message: string
     try {
       const reply = await deps.method(api)({ phone, email })
+      // The request layer has shown this reply's message already.
+      if (isReported(reply)) return
       message = textOf(reply?.msg ?? (reply as { errmsg?: unknown } | undefined)?.errmsg)
-    } catch {
+    } catch (error) {
+      if (isReported(error)) return
       message = NETWORK_FAILED_TEXT
     }
     // The page has gone: its answer has nobody left to read it.

@@ -139,6 +139,16 @@ describe('appUpdateCheck', () => {
     expect(ui.events.find((e) => e.kind === 'loading')?.detail).toBe('努力加载中~')
   })
 
+  it.each([
+    ['the check at start-up, which nobody asked for, shows no overlay', true, []],
+    ['the check the user asks for shows it', undefined, ['努力加载中~']],
+  ] as const)('%s', async (_name, launch, overlays) => {
+    serve({ edition_number: INSTALLED })
+    await appUpdateCheck(launch)
+    expect(backend.requestsTo('vrmqelsan/Homepage/getAppVersion')).toHaveLength(1)
+    expect(ui.events.filter((e) => e.kind === 'loading').map((e) => e.detail)).toEqual(overlays)
+  })
+
   it('tells the user nothing beyond the request layer when the query fails', async () => {
     backend.use(http.post('*/vrmqelsan/Homepage/getAppVersion', () => HttpResponse.error()))
     await appUpdateCheck()

@@ -170,8 +170,9 @@ export async function appUpdateCheck(launch?: boolean): Promise<void> {
 
   let reply: unknown
   try {
-    // The whole envelope, so a failed query is not taken for "no update"; the overlay stays on.
-    reply = await getAppVersionApi({ type, buildVersion: installed }, { custom: { returnCode: true } })
+    // The whole envelope, so a failed query is not taken for "no update". The check at
+    // start-up runs unasked, so it never holds the screen behind the loading overlay.
+    reply = await getAppVersionApi({ type, buildVersion: installed }, { custom: { returnCode: true, showLoading: manual } })
   } catch {
     return
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { transformFont } from '@/core/script'
 import { buildMapAddresses, mapSheetEntries, NOT_INSTALLED, routePlan, type RouteRequest } from './routePlan'
 import { flush, visible } from '../../../test/helpers'
 
@@ -119,7 +120,7 @@ function usePlatform(osName: 'android' | 'ios', installed: string[]): FakePlatfo
 
 async function tap(title: string): Promise<void> {
   await flush()
-  const item = visible('.van-action-sheet__item').find((el) => el.textContent === title)
+  const item = visible('.van-action-sheet__item').find((el) => el.textContent === transformFont(title))
   if (!item) throw new Error(`no entry ${title} in ${sheetTitles().join(', ')}`)
   item.click()
   await flush()
@@ -151,7 +152,7 @@ describe('routePlan', () => {
     const done = routePlan(request)
     await flush()
     expect(visible('.van-action-sheet__header')[0]?.textContent).toContain('选择导航')
-    expect(sheetTitles()).toEqual(titles)
+    expect(sheetTitles()).toEqual(titles.map((t) => transformFont(t)))
     expect(visible('.van-action-sheet__cancel')[0]?.textContent).toBe('取消')
     visible('.van-action-sheet__cancel')[0].click()
     await done

@@ -3,6 +3,7 @@ import { closeDialog } from 'vant'
 import { config, settings } from '@/core/config'
 import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
+import { transformFont } from '@/core/script'
 import { buildShareOptions, shareToWechat, SHARE_FAILED, SHARED } from './share'
 import { flush, visible } from '../../../test/helpers'
 
@@ -48,7 +49,7 @@ describe('shareToWechat', () => {
     await flush()
     const dialog = visible('.van-dialog')
     expect(dialog).toHaveLength(1)
-    expect(dialog[0].querySelector('.van-dialog__message')?.textContent).toBe(text)
+    expect(dialog[0].querySelector('.van-dialog__message')?.textContent).toBe(transformFont(text))
     expect(dialog[0].querySelector('.van-dialog__header')).toBeNull()
     expect(dialog[0].querySelector('.van-dialog__cancel')).toBeNull()
     dialog[0].querySelector<HTMLElement>('.van-dialog__confirm')!.click()

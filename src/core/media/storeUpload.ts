@@ -2,7 +2,7 @@
 // and a file path counts as stored; the request layer has already shown any
 // other code's message, and a call stopped for want of a login has offered the
 // login page, so only a transport failure or an empty answer is left to report.
-import { isLoginRequiredError } from '@/core/request'
+import { isReported } from '@/core/request'
 import type { ReplyEnvelope } from '@/core/request'
 import type { UploadReply } from '@/core/api'
 import { isSuccess } from '@/core/request/outcome'
@@ -14,7 +14,7 @@ export async function storeUpload(call: () => Promise<ReplyEnvelope<UploadReply>
   try {
     envelope = await call()
   } catch (error) {
-    return { ok: false, silent: isLoginRequiredError(error) }
+    return { ok: false, silent: isReported(error) }
   }
   if (!isSuccess(envelope)) return { ok: false, silent: true }
   const reply = envelope.data

@@ -10,7 +10,8 @@ import { createApp } from '../../../demo-backend/app'
 import { defineGroup, endpoint, ok } from '../../../demo-backend/kit'
 import { DEMO_TOKEN, useDemoBackend, type ArrivedRequest } from '../../../test/backend'
 import { ui } from '../../../test/dialogs'
-import { LoginRequiredError, Request, get, post, upload, type ProgressUpdate, type RequestTask } from './index'
+import { useScreens } from '../../../test/screen'
+import { LoginRequiredError, ReplyDroppedError, Request, get, isReported, post, upload, type ProgressUpdate, type RequestTask } from './index'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showLoading', 'hideLoading', 'toast', 'showModalSync']))
 vi.mock('@/core/util/navTo', async (importOriginal) => (await import('../../../test/dialogs')).withFakeNavTo(await importOriginal()))
@@ -339,21 +340,127 @@ describe('reply stage', () => {
       expect(ui.navigations).toEqual([])
     })
 
-    it('two code-40 replies each log out and each call waits only for its own modal', async () => {
+    it('a burst of code-40 replies logs out once, asks once, and every call completes after that answer', async () => {
       logIn()
+      const logouts = vi.fn()
+      useStore().$onAction(({ name }) => {
+        if (name === 'LOGOUT') logouts()
+      })
       ui.autoAnswer = 'wait'
       answer({ code: 40, msg: '登录已过期', data: '' })
-      const first = post(PATH)
-      const second = post(PATH)
-      await vi.waitFor(() => expect(ui.modals).toHaveLength(2))
-      ui.modals[1].answer(false)
-      await expect(second).resolves.toBe('')
-      const firstSettled = vi.fn()
-      first.then(firstSettled)
+      const calls = [post(PATH), post(PATH), post(PATH)]
+      await vi.waitFor(() => expect(ui.modals).toHaveLength(1))
+      // Let the other replies arrive while the one modal shows.
+      await vi.waitFor(() => expect(backend.requestsTo(PATH)).toHaveLength(3))
       await new Promise((r) => setTimeout(r, 10))
-      expect(firstSettled).not.toHaveBeenCalled()
-      ui.modals[0].answer(false)
-      await expect(first).resolves.toBe('')
+      const settled = vi.fn()
+      for (const call of calls) call.then(settled)
+      expect(settled).not.toHaveBeenCalled()
+      // A call that needs a login, made meanwhile, waits for the same modal instead of asking again.
+      const needsLogin = post(PATH, {}, { custom: { auth: true } })
+      ui.modals[0].answer(true)
+      await expect(Promise.all(calls)).resolves.toEqual(['', '', ''])
+      await expect(needsLogin).rejects.toBeInstanceOf(LoginRequiredError)
+      expect(ui.modals).toHaveLength(1)
+      expect(logouts).toHaveBeenCalledTimes(1)
+      expect(ui.navigations).toEqual(['/pageSub/user/login/login'])
+    })
+
+    it('a code-40 reply about a token that is no longer stored neither logs out nor asks', async () => {
+      answer({ code: 40, msg: '登录已过期', data: '' })
+      logIn()
+      const stale = post(PATH, {}, { custom: { auth: true } })
+      // Logged in anew (another token) before the old call's reply is read.
+      useStore().LOGIN({ id: 1, user_token: 'a-newer-token' })
+      await expect(stale).resolves.toBe('')
+      expect(ui.modals).toHaveLength(0)
+      expect(useStore().hasLogin).toBe(true)
+    })
+  })
+
+  describe('what the request layer has told the user', () => {
+    it.each<[string, unknown, boolean]>([
+      ['code 2', { code: 2, msg: '提示', data: { a: 1 } }, true],
+      ['code 3', { code: 3, msg: '提示', data: [] }, true],
+      ['code 4', { code: 4, msg: '请申请', data: { a: 1 } }, true],
+      ['code 40', { code: 40, msg: '登录已过期', data: { a: 1 } }, true],
+      ['code 1', { code: 1, msg: '', data: { a: 1 } }, false],
+      ['an unhandled code (a toast only)', { code: 7, msg: '失败', data: { a: 1 } }, false],
+    ])('after %s: the call and its result count as reported: %s', async (_name, body, told) => {
+      logIn()
+      answer(body)
+      const call = post(PATH)
+      const result = await call
+      expect(isReported(call)).toBe(told)
+      expect(isReported(result)).toBe(told)
+    })
+
+    it('marks the envelope under returnCode, but not a transport fault, which only gets a toast', async () => {
+      answer({ code: 2, msg: '提示', data: '' })
+      expect(isReported(await post(PATH, {}, { custom: { returnCode: true } }))).toBe(true)
+      backend.use(http.post(`*/${PATH}`, () => HttpResponse.error()))
+      const failing = post(PATH)
+      const error = await failing.catch((e: unknown) => e)
+      expect(isReported(error)).toBe(false)
+      expect(isReported(failing)).toBe(false)
+    })
+
+    it('counts the login prompt and unrelated values as they are', async () => {
+      const stopped = post(PATH, {}, { custom: { auth: true } })
+      const error = await stopped.catch((e: unknown) => e)
+      expect(isReported(error)).toBe(true)
+      expect([isReported(new Error('x')), isReported(''), isReported(null), isReported({})]).toEqual([false, false, false, false])
+    })
+  })
+
+  describe('a reply whose page has gone', () => {
+    const mount = useScreens()
+
+    /** The reply to PATH waits until released. */
+    function heldReply(body: unknown): () => void {
+      let release!: () => void
+      const gate = new Promise<void>((resolve) => (release = resolve))
+      backend.use(
+        http.post(`*/${PATH}`, async () => {
+          await gate
+          return HttpResponse.json(body as Record<string, unknown>)
+        }),
+      )
+      return release
+    }
+
+    it.each<[string, unknown]>([
+      ['code 2', { code: 2, msg: '提示', data: '' }],
+      ['code 40', { code: 40, msg: '登录已过期', data: '' }],
+      ['code 1', { code: 1, msg: '', data: 'd' }],
+      ['an unhandled code', { code: 7, msg: '失败', data: '' }],
+    ])('is dropped after %s: no modal, no toast, the call fails as reported', async (_name, body) => {
+      logIn()
+      const t = await mount()
+      await t.nav.navigateTo({ url: '/pages/a' })
+      const release = heldReply(body)
+      const call = post(PATH)
+      await vi.waitFor(() => expect(backend.requestsTo(PATH)).toHaveLength(1))
+      await t.nav.navigateBack()
+      release()
+      const error = await call.catch((e: unknown) => e)
+      expect(error).toBeInstanceOf(ReplyDroppedError)
+      expect(isReported(error)).toBe(true)
+      expect(ui.modals).toHaveLength(0)
+      expect(ui.toasts).toEqual([])
+      // The store still learns that a token has expired.
+      expect(useStore().hasLogin).toBe((body as { code: number }).code !== 40)
+    })
+
+    it('is kept while its page is only covered', async () => {
+      const t = await mount()
+      await t.nav.navigateTo({ url: '/pages/a' })
+      const release = heldReply({ code: 1, msg: '', data: 'd' })
+      const call = post(PATH)
+      await vi.waitFor(() => expect(backend.requestsTo(PATH)).toHaveLength(1))
+      await t.nav.navigateTo({ url: '/pages/b' })
+      release()
+      await expect(call).resolves.toBe('d')
     })
   })
 

@@ -11,7 +11,9 @@ import { deepTransform, transformFont } from '@/core/script'
 import { showModalSync, toast, showLoading, hideLoading } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
 import { isRecord } from '@/core/util/isRecord'
-import { LoginRequiredError } from './errors'
+import { DialogDismissedError } from '@/core/util/dismissed'
+import { pageAlive } from '@/core/util/pageScope'
+import { LoginRequiredError, ReplyDroppedError, markReported } from './errors'
 import { encodeForm, fieldsOf, formValue } from './form'
 import { ReplyCode, replyCode } from './outcome'
 import { createSign } from './sign'
@@ -124,7 +126,18 @@ function openPage(target: Parameters<typeof navTo>[0]): void {
   }
 }
 
+/**
+ * The modal of a code-40 reply while it shows. A burst of such replies (every
+ * load of a page answered at once) logs out once and asks once; the login
+ * prompts of calls made meanwhile wait for it instead of asking again.
+ */
+let expiryAsking: Promise<unknown> | null = null
+
 async function askLogin(): Promise<void> {
+  if (expiryAsking) {
+    await expiryAsking
+    return
+  }
   try {
     const answer = await showModalSync({ content: '請先登錄', showCancel: true, confirmText: '前往登錄', cancelText: '否' })
     if (answer.confirm) openPage({ url: LOGIN_PAGE, type: 'redirect' })
@@ -133,11 +146,40 @@ async function askLogin(): Promise<void> {
   }
 }
 
+/** A dismissed modal (its page went away) ends the call; one that cannot be shown counts as declined. */
 async function modal(options: Parameters<typeof showModalSync>[0]): Promise<boolean> {
   try {
     return (await showModalSync(options)).confirm === true
-  } catch {
+  } catch (error) {
+    if (error instanceof DialogDismissedError) throw error
     return false
+  }
+}
+
+/**
+ * Logs out for a code-40 reply, unless the token the call carried is no longer
+ * the stored one (logged out since, or logged in anew): then the reply is old news.
+ */
+function expireToken(sentToken: string): boolean {
+  if (sentToken && storedToken() !== sentToken) return false
+  store().LOGOUT()
+  return true
+}
+
+/** Code 40: logs out and asks, once per burst. True when the user chose to log in. */
+async function loginExpired(message: string, sentToken: string): Promise<boolean> {
+  if (expiryAsking) {
+    await expiryAsking
+    return false
+  }
+  if (!expireToken(sentToken)) return false
+  const asking = modal({ content: message, showCancel: true, confirmText: '前往登錄', cancelText: '否' })
+  const settled = asking.catch(() => false)
+  expiryAsking = settled
+  try {
+    return await asking
+  } finally {
+    if (expiryAsking === settled) expiryAsking = null
   }
 }
 
@@ -217,22 +259,37 @@ async function uploadBody(configuration: UploadConfiguration): Promise<FormData>
   return form
 }
 
+/** What a call knows while its reply is handled. */
+interface CallContext {
+  path: string
+  /** The token the call carried ("" for none). */
+  sentToken: string
+  /** Whether the page on top when the call was made is still there. */
+  alive: () => boolean
+  /** Notes that the user has been told about this call and its result. */
+  reported: (result?: unknown) => void
+}
+
 function requestFailure(error: unknown, overlay: boolean): never {
   if (overlay) hideLoading()
   toast('网络请求异常!')
   throw error
 }
 
-function replyFailure(error: unknown, overlay: boolean): never {
+function replyFailure(error: unknown, overlay: boolean, ctx: CallContext): never {
+  if (!ctx.alive()) throw new ReplyDroppedError(ctx.path)
   // The toast takes the overlay's place.
   if (overlay) hideLoading()
+  // Only a toast: the caller's own modal is the one modal of this fault.
   toast('网络响应异常!')
   throw error
 }
 
 /** Reply stage for a reply with a success status. */
-async function settle(raw: unknown, custom: ResolvedCustomOptions, overlay: boolean): Promise<unknown> {
-  if (overlay) hideLoading()
+async function settle(raw: unknown, custom: ResolvedCustomOptions, overlay: boolean, ctx: CallContext): Promise<unknown> {
+  const alive = ctx.alive()
+  // A page that went away took its indicator along; the one up now is another call's.
+  if (overlay && alive) hideLoading()
   // deepTransform builds a new structure, so the result is the caller's own to change.
   const body = deepTransform(raw, transformFont) as unknown
   const envelope = isRecord<ReplyEnvelope>(body) ? body : undefined
@@ -240,30 +297,41 @@ async function settle(raw: unknown, custom: ResolvedCustomOptions, overlay: bool
   const code = replyCode(envelope)
   const message = messageOf(envelope)
 
+  if (!alive) {
+    // The store still learns that the token is gone; nobody is left to ask.
+    if (code === ReplyCode.loginExpired) expireToken(ctx.sentToken)
+    throw new ReplyDroppedError(ctx.path)
+  }
+
   switch (code) {
     case ReplyCode.success:
       if (custom.toast) toast(message)
       return result
     case ReplyCode.loginExpired: {
-      store().LOGOUT()
-      const go = await modal({ content: message, showCancel: true, confirmText: '前往登錄', cancelText: '否' })
+      const go = await loginExpired(message, ctx.sentToken)
+      ctx.reported(result)
       if (go) openPage(LOGIN_PAGE)
-      return result
+      break
     }
     case ReplyCode.arrivalCodeNeeded: {
       const go = await modal({ content: message, showCancel: true, confirmText: '前往申请', cancelText: '否' })
+      ctx.reported(result)
       if (go) openPage(ARRIVAL_CODE_APPLY_PAGE)
-      return result
+      break
     }
     case ReplyCode.notice:
     case ReplyCode.noticeAlt:
       await modal({ content: message, confirmText: '已知' })
-      return result
+      ctx.reported(result)
+      break
     default:
       toast(message)
       if (custom.catch) throw result
       return result
   }
+  // The page may have gone while its modal showed.
+  if (!ctx.alive()) throw new ReplyDroppedError(ctx.path)
+  return result
 }
 
 /** Whether axios gave up before anything went out (no request was made). */
@@ -271,14 +339,16 @@ function notSent(error: unknown): boolean {
   return axios.isAxiosError(error) ? !error.request : true
 }
 
-async function send(call: Call): Promise<unknown> {
+async function send(call: Call, ctx: CallContext): Promise<unknown> {
   const custom: ResolvedCustomOptions = { ...CLIENT_DEFAULTS, ...(call.options.custom as CustomOptions | undefined) }
   const headers: Record<string, string> = { ...call.options.header }
 
   if (custom.auth || custom.sendToken) {
     const token = storedToken()
-    if (token) headers[config.tokenName] = token
-    else if (custom.auth) {
+    if (token) {
+      headers[config.tokenName] = token
+      ctx.sentToken = token
+    } else if (custom.auth) {
       await askLogin()
       throw new LoginRequiredError(call.path)
     }
@@ -309,22 +379,38 @@ async function send(call: Call): Promise<unknown> {
     raw = (await client().http.request(request)).data
   } catch (error) {
     if (notSent(error)) requestFailure(error, overlay)
-    replyFailure(error, overlay)
+    replyFailure(error, overlay, ctx)
   }
-  return settle(raw, custom, overlay)
+  return settle(raw, custom, overlay, ctx)
+}
+
+/** Runs a call on behalf of the page on top now; its promise can be asked whether the user was told. */
+function run(call: Call): Promise<unknown> {
+  const holder: { promise?: Promise<unknown> } = {}
+  const ctx: CallContext = {
+    path: call.path,
+    sentToken: '',
+    alive: pageAlive(),
+    reported: (result) => {
+      markReported(result)
+      if (holder.promise) markReported(holder.promise)
+    },
+  }
+  holder.promise = send(call, ctx)
+  return holder.promise
 }
 
 /** POST: `data` (the caller's own object, which receives the request stage's fields) form-encoded in the body. */
 export function post<T = unknown>(path: string, data?: RequestData, options: RequestOptions = {}): Promise<T> {
-  return send({ verb: 'POST', path, data: data ?? {}, options }) as Promise<T>
+  return run({ verb: 'POST', path, data: data ?? {}, options }) as Promise<T>
 }
 
 /** GET: the configuration's `params` (an empty set when absent) in the query. */
 export function get<T = unknown>(path: string, configuration: GetConfiguration = {}): Promise<T> {
-  return send({ verb: 'GET', path, options: configuration }) as Promise<T>
+  return run({ verb: 'GET', path, options: configuration }) as Promise<T>
 }
 
 /** A multipart upload of the file at `filePath` with the text fields of `formData`. */
 export function upload<T = unknown>(path: string, configuration: UploadConfiguration): Promise<T> {
-  return send({ verb: 'UPLOAD', path, options: configuration }) as Promise<T>
+  return run({ verb: 'UPLOAD', path, options: configuration }) as Promise<T>
 }

@@ -1,7 +1,7 @@
 export { Request, post, get, upload, CLIENT_DEFAULTS, CLIENT_TIMEOUT } from './client'
 export { createSign } from './sign'
 export { encodeForm, formValue } from './form'
-export { LoginRequiredError, isLoginRequiredError } from './errors'
+export { LoginRequiredError, ReplyDroppedError, isLoginRequiredError, isReported } from './errors'
 export { ReplyCode, isSuccess, replyCode } from './outcome'
 export type { SuccessReply } from './outcome'
 export type {

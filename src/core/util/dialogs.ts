@@ -1,9 +1,12 @@
 // Promise forms of the modal and the action sheet, the toast, and the one
-// loading indicator of the whole app, all on Vant.
+// loading indicator of the whole app, all on Vant. Each belongs to the page on
+// top when it opened and closes with it; every text goes through the script
+// converter as it is shown.
 import { createApp, h, ref } from 'vue'
 import {
   ActionSheet,
   Field,
+  closeDialog,
   closeToast,
   showDialog,
   showLoadingToast,
@@ -11,6 +14,12 @@ import {
   type ActionSheetAction,
   type DialogOptions,
 } from 'vant'
+import { transformFont } from '@/core/script'
+import type { BackPressFrom, Navigator, PageRecord } from '@/platform/screen'
+import { DialogDismissedError } from './dismissed'
+import { topPageScope } from './pageScope'
+
+export { DialogDismissedError, isDialogDismissed } from './dismissed'
 
 export const ACCENT = '#00ACFE'
 
@@ -54,38 +63,100 @@ export class DialogUnavailableError extends Error {
 }
 
 /**
- * Vant keeps a single dialog: opening a second one replaces the first, whose
- * promise then never settles. Modals therefore wait their turn, as they would
- * stack on a phone.
+ * What is on screen or waiting: every modal and action sheet, with the page it
+ * belongs to. A page that hides or unloads takes its dialogs with it, and a back
+ * press closes them before it may move any page.
  */
-let modalQueue: Promise<unknown> = Promise.resolve()
+interface LiveDialog {
+  owner?: PageRecord
+  dismiss(): void
+}
+const live = new Set<LiveDialog>()
+
+const watchedPages = new WeakSet<PageRecord>()
+const watchedNavigators = new WeakSet<Navigator>()
+
+function appInBackground(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden'
+}
+
+function pageLeft(page: PageRecord, why: 'hide' | 'unload'): void {
+  // Going to the background hides the page too; the dialog waits for the user's return.
+  if (why === 'hide' && appInBackground()) return
+  for (const dialog of [...live]) if (dialog.owner === page) dialog.dismiss()
+  if (loading.owner === page) hideLoading()
+}
+
+function backPressed(_page: PageRecord, from: BackPressFrom): boolean {
+  if (from !== 'backbutton' || live.size === 0) return false
+  for (const dialog of [...live]) dialog.dismiss()
+  return true
+}
+
+/** The page on top now, watched so that its dialogs and overlay go when it does. */
+function ownerPage(): PageRecord | undefined {
+  const scope = topPageScope()
+  if (!scope) return undefined
+  const { nav, page } = scope
+  if (!watchedNavigators.has(nav)) {
+    watchedNavigators.add(nav)
+    nav.addBackPressInterceptor?.(backPressed)
+  }
+  if (!watchedPages.has(page)) {
+    watchedPages.add(page)
+    nav.addPageHook(page, 'hide', () => pageLeft(page, 'hide'))
+    nav.addPageHook(page, 'unload', () => pageLeft(page, 'unload'))
+  }
+  return page
+}
+
+interface ModalEntry extends LiveDialog {
+  /** Modals with the same key show once and share the answer; editable ones never share. */
+  key: string | null
+  options: Required<ModalOptions>
+  waiters: { resolve(r: ModalResult): void; reject(e: unknown): void }[]
+  state: 'waiting' | 'showing' | 'done'
+}
+
+/**
+ * Vant keeps a single dialog: opening a second one replaces the first. Modals
+ * therefore wait their turn, as they would stack on a phone.
+ */
+const waitingModals: ModalEntry[] = []
+let showingModal: ModalEntry | null = null
+
+function modalKey(o: Required<ModalOptions>): string | null {
+  if (o.editable) return null
+  return JSON.stringify([o.title, o.content, o.confirmText, o.showCancel, o.showCancel ? o.cancelText : ''])
+}
 
 function openModal(o: Required<ModalOptions>): Promise<ModalResult> {
   const typed = ref('')
+  const content = transformFont(o.content)
   const dialog: DialogOptions = {
-    title: o.title,
-    confirmButtonText: o.confirmText,
+    title: transformFont(o.title),
+    confirmButtonText: transformFont(o.confirmText),
     confirmButtonColor: o.confirmColor,
     showCancelButton: o.showCancel,
-    cancelButtonText: o.cancelText,
-    // Our navigator writes the address bar; a page change must not close a
-    // modal behind its caller's back (its promise would never settle).
+    cancelButtonText: transformFont(o.cancelText),
+    // Our navigator writes the address bar and closes page-owned dialogs itself.
     closeOnPopstate: false,
   }
   if (o.editable) {
+    const placeholder = transformFont(o.placeholderText)
     dialog.message = (() =>
       h('div', { class: 'tvm-modal-edit' }, [
-        o.content ? h('div', { class: 'tvm-modal-edit__text' }, o.content) : null,
+        content ? h('div', { class: 'tvm-modal-edit__text' }, content) : null,
         h(Field, {
           modelValue: typed.value,
           'onUpdate:modelValue': (v: string) => (typed.value = v),
-          placeholder: o.placeholderText,
+          placeholder,
           border: true,
           autofocus: true,
         }),
       ])) as unknown as DialogOptions['message']
   } else {
-    dialog.message = o.content
+    dialog.message = content
   }
   const withText = (r: ModalResult): ModalResult => (o.editable ? { ...r, content: typed.value } : r)
   return showDialog(dialog).then(
@@ -100,12 +171,70 @@ function openModal(o: Required<ModalOptions>): Promise<ModalResult> {
   )
 }
 
-/** Shows a modal; resolves when the user closes it, rejects when it cannot be shown. */
+function finishModal(entry: ModalEntry, outcome: { result: ModalResult } | { error: unknown }): void {
+  if (entry.state === 'done') return
+  const wasShowing = entry.state === 'showing'
+  entry.state = 'done'
+  live.delete(entry)
+  const at = waitingModals.indexOf(entry)
+  if (at >= 0) waitingModals.splice(at, 1)
+  if (wasShowing) showingModal = null
+  for (const w of entry.waiters) {
+    if ('result' in outcome) w.resolve({ ...outcome.result })
+    else w.reject(outcome.error)
+  }
+  showNextModal()
+}
+
+function showNextModal(): void {
+  if (showingModal) return
+  const entry = waitingModals.shift()
+  if (!entry) return
+  showingModal = entry
+  entry.state = 'showing'
+  let shown: Promise<ModalResult>
+  try {
+    shown = openModal(entry.options)
+  } catch (error) {
+    finishModal(entry, { error: new DialogUnavailableError('modal', { cause: error }) })
+    return
+  }
+  shown.then(
+    (result) => finishModal(entry, { result }),
+    (error: unknown) => finishModal(entry, { error }),
+  )
+}
+
+/**
+ * Shows a modal; resolves when the user closes it, rejects when it cannot be
+ * shown, and rejects with a DialogDismissedError when its page hides or goes
+ * away (or a back press closes it) first. A modal with the same texts as one
+ * showing or waiting is not shown again: both callers get its answer.
+ */
 export function showModalSync(options: ModalOptions = {}): Promise<ModalResult> {
   const o = modalDefaults(options)
-  const turn = modalQueue.then(() => openModal(o))
-  modalQueue = turn.catch(() => undefined)
-  return turn
+  const key = modalKey(o)
+  return new Promise<ModalResult>((resolve, reject) => {
+    const same = key === null ? undefined : [showingModal, ...waitingModals].find((e) => e?.key === key)
+    if (same) {
+      same.waiters.push({ resolve, reject })
+      return
+    }
+    const entry: ModalEntry = {
+      key,
+      options: o,
+      waiters: [{ resolve, reject }],
+      state: 'waiting',
+      owner: ownerPage(),
+      dismiss: () => {
+        if (entry.state === 'showing') closeDialog()
+        finishModal(entry, { error: new DialogDismissedError('modal') })
+      },
+    }
+    live.add(entry)
+    waitingModals.push(entry)
+    showNextModal()
+  })
 }
 
 export interface ActionSheetOptions {
@@ -127,7 +256,8 @@ export class ActionSheetCancelledError extends Error {
 
 /**
  * Shows an action sheet with a "取消" button; resolves with the chosen item's
- * index, rejects when the user cancels (button, overlay) or it cannot be shown.
+ * index, rejects when the user cancels (button, overlay) or it cannot be shown,
+ * and with a DialogDismissedError when its page hides or goes away first.
  */
 export function showActionSheetSync(options: ActionSheetOptions): Promise<ActionSheetResult> {
   return new Promise<ActionSheetResult>((resolve, reject) => {
@@ -136,24 +266,28 @@ export function showActionSheetSync(options: ActionSheetOptions): Promise<Action
       return
     }
     const color = options.itemColor || ACCENT
-    const actions: ActionSheetAction[] = (options.itemList ?? []).map((name) => ({ name: String(name), color }))
+    const actions: ActionSheetAction[] = (options.itemList ?? []).map((name) => ({ name: transformFont(String(name)), color }))
     const show = ref(true)
     let settled = false
-    const settle = (answer: number | null): void => {
+    const sheet: LiveDialog = { owner: ownerPage(), dismiss: () => settle(new DialogDismissedError('action sheet')) }
+    const settle = (answer: number | null | DialogDismissedError): void => {
       if (settled) return
       settled = true
+      live.delete(sheet)
       show.value = false
       if (answer === null) reject(new ActionSheetCancelledError())
+      else if (answer instanceof DialogDismissedError) reject(answer)
       else resolve({ tapIndex: answer })
     }
+    live.add(sheet)
     const root = document.createElement('div')
     const app = createApp({
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          title: options.title || undefined,
+          title: options.title ? transformFont(options.title) : undefined,
           actions,
-          cancelText: '取消',
+          cancelText: transformFont('取消'),
           // Vant closes before it reports the tap, which would read as a cancel; we close it on select.
           closeOnClickAction: false,
           closeOnPopstate: false,
@@ -175,6 +309,7 @@ export function showActionSheetSync(options: ActionSheetOptions): Promise<Action
     } catch (error) {
       root.remove()
       settled = true
+      live.delete(sheet)
       reject(new DialogUnavailableError('action sheet', { cause: error }))
     }
   })
@@ -188,15 +323,31 @@ export interface ToastOptions {
 
 // Vant shows one toast at a time: a toast replaces the loading indicator, and
 // hideLoading must not close a toast shown after it.
-let loadingShown = false
+const loading: {
+  shown: boolean
+  masked: boolean
+  text: string
+  /** When the indicator came up; the mask limit counts from then. */
+  since: number
+  owner?: PageRecord
+  timer?: ReturnType<typeof setTimeout>
+} = { shown: false, masked: false, text: '', since: 0 }
+
+function loadingGone(): void {
+  loading.shown = false
+  loading.masked = false
+  loading.owner = undefined
+  if (loading.timer !== undefined) clearTimeout(loading.timer)
+  loading.timer = undefined
+}
 
 /** A short notice; an empty text shows nothing. */
 export function toast(text: unknown, options: ToastOptions = {}): void {
   const message = text == null ? '' : String(text)
   if (!message) return
-  loadingShown = false
+  loadingGone()
   showToast({
-    message,
+    message: transformFont(message),
     type: options.icon === 'success' || options.icon === 'fail' ? options.icon : 'text',
     duration: options.duration ?? 2000,
     wordBreak: 'break-word',
@@ -211,25 +362,58 @@ export interface LoadingOptions {
 
 export const DEFAULT_LOADING_TEXT = '努力加载中~'
 
+/**
+ * After this long a blocking indicator stops blocking, so a request that never
+ * answers cannot hold the user on a page; the request itself goes on.
+ */
+export const LOADING_MASK_LIMIT = 10000
+
 /** Shows the app's one loading indicator; a later call replaces its text. */
 export function showLoading(options?: string | LoadingOptions, mask?: boolean): void {
   const o: LoadingOptions = typeof options === 'string' ? { title: options, mask } : { mask, ...options }
-  loadingShown = true
-  showLoadingToast({
-    message: o.title || DEFAULT_LOADING_TEXT,
-    forbidClick: o.mask === true,
-    duration: 0,
-  })
+  if (!loading.shown) loading.since = Date.now()
+  loading.shown = true
+  loading.owner = ownerPage()
+  loading.text = transformFont(o.title || DEFAULT_LOADING_TEXT)
+  // A replacement keeps the clock of the indicator it replaces.
+  const left = LOADING_MASK_LIMIT - (Date.now() - loading.since)
+  loading.masked = o.mask === true && left > 0
+  if (loading.timer !== undefined) clearTimeout(loading.timer)
+  loading.timer = undefined
+  if (loading.masked) {
+    loading.timer = setTimeout(() => {
+      loading.timer = undefined
+      if (!loading.shown) return
+      loading.masked = false
+      showLoadingToast({ message: loading.text, forbidClick: false, duration: 0 })
+    }, left)
+  }
+  showLoadingToast({ message: loading.text, forbidClick: loading.masked, duration: 0 })
 }
 
 /** Hides the loading indicator, however many calls showed it. */
 export function hideLoading(): void {
-  if (!loadingShown) return
-  loadingShown = false
+  if (!loading.shown) return
+  loadingGone()
   closeToast()
 }
 
 /** Whether the loading indicator is up (for the request layer and tests). */
 export function isLoadingShown(): boolean {
-  return loadingShown
+  return loading.shown
+}
+
+/** Whether the loading indicator blocks taps right now. */
+export function isLoadingMasked(): boolean {
+  return loading.shown && loading.masked
+}
+
+/**
+ * Closes every modal and action sheet, showing or waiting, as their pages
+ * going away would (their promises reject with a DialogDismissedError), and
+ * the loading indicator. For a restart of the screen and for tests.
+ */
+export function dismissAllDialogs(): void {
+  for (const dialog of [...live]) dialog.dismiss()
+  hideLoading()
 }

@@ -4,6 +4,8 @@ import { closeDialog } from 'vant'
 import { getPlatform } from '@/platform'
 import { createRecorder, loggingPage, mountScreen, type Harness, tabScreenConfig } from '../../../test/screen'
 import { STORAGE_KEYS } from '@/core/store/keys'
+import { transformFont } from '@/core/script'
+import { dismissAllDialogs } from './dialogs'
 import { navTo, type NavRequest } from './navTo'
 import { setCheckTokenApi, type CheckTokenFn } from './loginInterceptor'
 import { flush, visible } from '../../../test/helpers'
@@ -47,6 +49,7 @@ afterEach(async () => {
   t?.unmount()
   t = undefined
   setCheckTokenApi()
+  dismissAllDialogs()
   closeDialog()
   await flush()
 })
@@ -208,7 +211,7 @@ describe('navTo', () => {
       const dialog = visible('.van-dialog')
       expect(dialog).toHaveLength(1)
       const text = dialog[0].querySelector('.van-dialog__message')?.textContent
-      expect(dialog[0].querySelector('.van-dialog__confirm')?.textContent).toBe('前往登錄')
+      expect(dialog[0].querySelector('.van-dialog__confirm')?.textContent).toBe(transformFont('前往登錄'))
       expect(dialog[0].querySelector('.van-dialog__cancel')?.textContent).toBe('否')
       dialog[0].querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
       return text

@@ -6,7 +6,7 @@ import { FORM_CONFIG_FN } from '@/components/forms/fieldContract'
 import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
 import { CONFIRM_RESET, type DynamicFormsExpose } from '@/components/forms/formEngine'
 import type { ReplyEnvelope, RequestData, RequestOptions } from '@/core/request'
-import { isLoginRequiredError } from '@/core/request/errors'
+import { isReported } from '@/core/request/errors'
 import { showModalSync } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
 import { usePageTimers } from '@/core/util/pageTimers'
@@ -34,8 +34,8 @@ export const NETWORK_FAILURE = '网络响应异常，請稍後再試'
 export const BACK_AFTER_SAVE_MS = 300
 
 async function tellFailure(error: unknown): Promise<void> {
-  // The login prompt has already been shown for a call without a login.
-  if (isLoginRequiredError(error)) return
+  // The request layer has already told the user (the login prompt, a transport fault).
+  if (isReported(error)) return
   await showModalSync({ content: NETWORK_FAILURE }).catch(() => undefined)
 }
 
@@ -146,7 +146,7 @@ export function useRecordForm(spec: RecordFormSpec) {
       return
     }
     saving.value = false
-    await showModalSync({ content: reply?.msg || reply?.errmsg || NETWORK_FAILURE }).catch(() => undefined)
+    if (!isReported(reply)) await showModalSync({ content: reply?.msg || reply?.errmsg || NETWORK_FAILURE }).catch(() => undefined)
   }
 
   onUnload(() => {

@@ -178,6 +178,18 @@ describe('failures', () => {
     if (path === TRIPS) expect(page.find('.home__trips').exists()).toBe(false)
   })
 
+  it.each([
+    ['banners', BANNERS],
+    ['the grid', GRID],
+    ['hot trips', TRIPS],
+  ])('a code-2 reply to %s shows only the modal of the request layer, no failure modal on top', async (_, path) => {
+    backend.reply(path, { code: 2, msg: '系统维护中', data: '' })
+    const a = await openHome()
+    await a.until(() => modalTexts().includes('系统维护中'))
+    await a.settle()
+    expect(modalTexts()).toEqual(['系统维护中'])
+  })
+
   it('a grid reply that is no list counts as a failure', async () => {
     backend.reply(GRID, { code: 1, msg: '', data: { rows: [] } })
     await openHome()

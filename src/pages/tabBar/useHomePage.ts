@@ -9,7 +9,7 @@ import type { ServiceConfigEntry } from '@/components/serviceRoute'
 import type { PagedListExpose, PagedRequest } from '@/components/paging'
 import { settlePage } from '@/components/paging/settlePage'
 import type { CardRecord } from '@/components/cards/cardRules'
-import { isLoginRequiredError, type ReplyEnvelope } from '@/core/request'
+import { isReported, type ReplyEnvelope } from '@/core/request'
 import { STORAGE_KEYS } from '@/core/store/keys'
 import { transformFont } from '@/core/script'
 import { showModalSync } from '@/core/util/dialogs'
@@ -84,20 +84,23 @@ export function useHomePage() {
   }
 
   function headerFailed(error: unknown): void {
-    // A login prompt already told the user what is wrong.
-    if (isLoginRequiredError(error)) return
+    // The request layer already told the user what is wrong.
+    if (isReported(error)) return
     showModalSync({ content: transformFont(NETWORK_FAILED_TEXT) }).catch(() => undefined)
   }
 
   async function loadSection<T>(section: Section, request: () => Promise<unknown>, read: (reply: unknown) => T | null, apply: (value: T) => void, quiet = false): Promise<void> {
     const current = begin(section)
+    let call: Promise<unknown> | undefined
     try {
-      const value = read(await request())
+      call = request()
+      const value = read(await call)
       if (!current()) return
       if (value === null) throw new UnexpectedReply()
       apply(value)
     } catch (error) {
-      if (current() && !quiet) headerFailed(error)
+      // A reply the request layer answered with a modal (code 2, say) is not a second fault.
+      if (current() && !quiet && !isReported(call)) headerFailed(error)
     }
   }
 

@@ -5,7 +5,7 @@ import { computed, nextTick, type ComputedRef } from 'vue'
 import type { EventChannel, Listener } from './events'
 import { createHashHistory, type HistoryDriver } from './history'
 import { createHistorySync } from './historySync'
-import type { AnyHook, AppHookName, LaunchOptions, PageHookArgs, PageHookName, PageRecord } from './pageRecord'
+import type { AnyHook, AppHookName, BackPressFrom, LaunchOptions, PageHookArgs, PageHookName, PageRecord } from './pageRecord'
 import { scrollPage, type PageScrollOptions } from './pageScroll'
 import { createPageStack } from './pageStack'
 import { createPreloader } from './preload'
@@ -67,6 +67,11 @@ export interface Navigator {
   addAppHook(name: 'launch', fn: (opts: LaunchOptions) => unknown): () => void
   addAppHook(name: 'show' | 'hide', fn: () => unknown): () => void
   addPageHook<N extends PageHookName>(page: PageRecord, name: N, fn: (...args: PageHookArgs[N]) => unknown): () => void
+  /**
+   * Asked before the top page's onBackPress hooks; true keeps the page and its
+   * hooks are not asked (a dialog layer closes its dialog this way).
+   */
+  addBackPressInterceptor(fn: (page: PageRecord, from: BackPressFrom) => boolean): () => void
   resolveAsset(path: string): string
   /** Boots: runs the launch hooks and opens the first page. Safe to call twice. */
   start(): Promise<void>
@@ -95,7 +100,13 @@ export function createNavigator(config: ScreenConfig, modules: PageModules, opti
     })
 
   let preloadFor: (route: string) => void = () => undefined
-  const pages = createPageStack(config, modules, { report, onShown: (page) => preloadFor(page.route) })
+  const backPressInterceptors = new Set<(page: PageRecord, from: BackPressFrom) => boolean>()
+  const pages = createPageStack(config, modules, {
+    report,
+    onShown: (page) => preloadFor(page.route),
+    interceptBackPress: (page, from) =>
+      [...backPressInterceptors].some((fn) => pages.invoke(fn as AnyHook, [page, from], 'back press') === true),
+  })
   preloadFor = createPreloader(config, modules, pages.loadComponent)
   const { stack, top, callHooks, invoke } = pages
 
@@ -240,6 +251,11 @@ export function createNavigator(config: ScreenConfig, modules: PageModules, opti
       // A child component set up after the page loaded still gets the page's query.
       if (name === 'load' && page.loaded && !page.unloaded) invoke(hook, [{ ...page.options }], `page load of ${page.route}`)
       return () => set.delete(hook)
+    },
+
+    addBackPressInterceptor(fn) {
+      backPressInterceptors.add(fn)
+      return () => backPressInterceptors.delete(fn)
     },
 
     resolveAsset(path) {

@@ -27,6 +27,8 @@ export interface PageStackOptions {
   report: (err: unknown, where: string) => void
   /** Called each time a page is shown (after its show hooks). */
   onShown?: (page: PageRecord) => void
+  /** Asked before the top page's back-press hooks; true keeps the page (a dialog layer closes its dialog). */
+  interceptBackPress?: (page: PageRecord, from: BackPressFrom) => boolean
 }
 
 export type PageStack = ReturnType<typeof createPageStack>
@@ -91,6 +93,7 @@ export function createPageStack(config: ScreenConfig, modules: PageModules, opti
 
   /** Whether a back is refused: a page's onBackPress returning true keeps it. */
   function keptByBackPress(page: PageRecord, from: BackPressFrom): boolean {
+    if (options.interceptBackPress?.(page, from)) return true
     return callHooks(page, 'backPress', { from }).some((r) => r === true)
   }
 

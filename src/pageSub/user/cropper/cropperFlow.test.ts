@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/core/store'
+import { transformFont } from '@/core/script'
 import { config } from '@/core/config'
 import { useDemoBackend, DEMO_TOKEN } from '../../../../test/backend'
 import { flushPromises } from '../../../../test/helpers'
@@ -180,7 +181,7 @@ describe('upload and answer', () => {
     await flushPromises(4)
     // The request layer's own prompt; the user declines it.
     const prompt = document.querySelector('.van-dialog')
-    expect(prompt?.textContent).toContain('請先登錄')
+    expect(prompt?.textContent).toContain(transformFont('請先登錄'))
     ;(document.querySelector('.van-dialog__cancel') as HTMLElement).click()
     await done
     expect(backend.requestsTo(OCR_UPLOAD)).toHaveLength(0)

@@ -121,6 +121,18 @@ describe('feedback', () => {
     expect(dialogs.toast).not.toHaveBeenCalledWith('反馈成功')
   })
 
+  it('adds no modal of its own to a refusal the request layer has shown (code 2)', async () => {
+    backend.reply(SEND, { code: 2, msg: '今日反馈次数已达上限', data: '' })
+    const { app, page } = await openFeedback()
+    await fill(page)
+    await submit(app, page)
+    await app.settle()
+    const texts = dialogs.showModalSync.mock.calls.map(([o]) => o?.content)
+    // The confirm question, then the request layer's notice; nothing after it.
+    expect(texts).toEqual(['是否确定提交？', '今日反馈次数已达上限'])
+    expect(app.top()).toBe(FEEDBACK)
+  })
+
   it('shows the network modal when the request fails on the way', async () => {
     backend.use(http.post(`*/${SEND}`, () => HttpResponse.error()))
     const { app, page } = await openFeedback()

@@ -6,7 +6,7 @@ import { FORM_CONFIG_FN } from '@/components/forms/fieldContract'
 import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
 import type { DynamicFormsExpose } from '@/components/forms/formEngine'
 import { submitApi } from '@/core/api'
-import { isLoginRequiredError } from '@/core/request'
+import { isReported } from '@/core/request'
 import { transformFont } from '@/core/script'
 import { showModalSync, toast } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
@@ -44,11 +44,11 @@ export function useFeedbackPage() {
         sent = true
         toast(transformFont('反饋成功'))
         timers.after(BACK_DELAY, () => void navTo({ type: 'back' }))
-      } else {
+      } else if (!isReported(reply)) {
         await showModalSync({ content: String(reply?.msg ?? '') }).catch(() => undefined)
       }
     } catch (error) {
-      if (!isLoginRequiredError(error))
+      if (!isReported(error))
         await showModalSync({ content: transformFont(NETWORK_FAILED_TEXT) }).catch(() => undefined)
     } finally {
       sending = false

@@ -5,7 +5,7 @@ import { isSuccess } from '@/core/request/outcome'
 import { isRecord } from '@/core/util/isRecord'
 import { reactive, ref } from 'vue'
 import { checkTokenApi, submitApi } from '@/core/api'
-import { isLoginRequiredError, type ReplyEnvelope } from '@/core/request'
+import { isReported, type ReplyEnvelope } from '@/core/request'
 import { transformFont } from '@/core/script'
 import { useStore, type UserRecord } from '@/core/store'
 import { showModalSync, toast } from '@/core/util/dialogs'
@@ -79,7 +79,7 @@ export function useProfilePage() {
       edited.clear()
       timers.after(SAVE_BACK_DELAY, () => void navTo({ type: 'back' }))
     } catch (error) {
-      if (!isLoginRequiredError(error)) await showModalSync({ content: NETWORK_FAILED_TEXT }).catch(() => undefined)
+      if (!isReported(error)) await showModalSync({ content: NETWORK_FAILED_TEXT }).catch(() => undefined)
     } finally {
       saving.value = false
     }

@@ -6,7 +6,7 @@ import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
 import type { DynamicFormsExpose } from '@/components/forms/formEngine'
 import { checkTokenApi, findMethod, loginApi } from '@/core/api'
 import { settings } from '@/core/config'
-import type { ReplyEnvelope } from '@/core/request'
+import { isReported, type ReplyEnvelope } from '@/core/request'
 import { STORAGE_KEYS, useStore, type UserRecord } from '@/core/store'
 import { showModalSync, toast } from '@/core/util/dialogs'
 import { HOME_TAB, navTo } from '@/core/util/navTo'
@@ -171,9 +171,9 @@ export function useLoginPage(getForm: () => DynamicFormsExpose | undefined) {
     let reply: ReplyEnvelope
     try {
       reply = await method(plan.data)
-    } catch {
+    } catch (error) {
       isRotate.value = false
-      void showModalSync({ content: LOGIN_TEXTS.network }).catch(() => undefined)
+      if (!isReported(error)) void showModalSync({ content: LOGIN_TEXTS.network }).catch(() => undefined)
       return
     }
     isRotate.value = false

@@ -9,7 +9,7 @@ import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
 import type { DynamicFormsExpose } from '@/components/forms/formEngine'
 import { checkTokenApi, loginApi } from '@/core/api'
 import { settings } from '@/core/config'
-import { isLoginRequiredError } from '@/core/request'
+import { isReported } from '@/core/request'
 import { useStore, type UserRecord } from '@/core/store'
 import { showModalSync, toast } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
@@ -38,7 +38,7 @@ export function useLogoffPage() {
       if (isSuccess(reply) && isRecord(reply.data)) store.LOGIN(reply.data as UserRecord)
       else toast(LOAD_FAILED_TEXT)
     } catch (error) {
-      if (!isLoginRequiredError(error)) toast(LOAD_FAILED_TEXT)
+      if (!isReported(error)) toast(LOAD_FAILED_TEXT)
     }
   }
 
@@ -77,7 +77,7 @@ export function useLogoffPage() {
         timers.after(BACK_DELAY, () => void navTo({ type: 'back' }))
       }
     } catch (error) {
-      if (!isLoginRequiredError(error)) await showModalSync({ content: NETWORK_FAILED_TEXT }).catch(() => undefined)
+      if (!isReported(error)) await showModalSync({ content: NETWORK_FAILED_TEXT }).catch(() => undefined)
     } finally {
       isRotate.value = false
     }

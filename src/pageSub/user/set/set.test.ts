@@ -189,8 +189,8 @@ describe('the script switch', () => {
     ['android', '字体切换成功，应用需要重启'],
     ['harmonyos', '字体切换成功，应用需要重启'],
     ['ios', '字体切换成功，应用需要重启，请在应用退出后重新进入'],
-    ['windows', ''],
-    ['linux', ''],
+    ['windows', '字体切换成功，应用需要重启'],
+    ['linux', '字体切换成功，应用需要重启'],
   ])('on %s the restart modal says %j', async (osName, message) => {
     setPlatform(createFakePlatform({ system: { osName: osName as 'android' } }))
     const { app, page } = await openSettings()

@@ -42,16 +42,14 @@ export function settingsRows(hasLogin: boolean): SettingsRow[] {
   ]
 }
 
-/** The restart notice after a script switch: phone systems restart the app, others get no text. */
+/** The restart notice after a script switch; iOS users also learn how to restart. */
 export function restartMessage(osName: OsName | string): string {
   switch (String(osName).toLowerCase()) {
-    case 'android':
-    case 'harmonyos':
-      return transformFont('字体切换成功，应用需要重启')
     case 'ios':
       return transformFont('字体切换成功，应用需要重启，请在应用退出后重新进入')
     default:
-      return ''
+      // Every other system gets the Android text rather than an empty modal.
+      return transformFont('字体切换成功，应用需要重启')
   }
 }
 
