@@ -48,17 +48,4 @@ export function sanitizeHtml(html: unknown): string {
   })
 }
 
-/** Escapes text that is about to be placed into HTML. */
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;')
-}
-
-/** Plain text with its line breaks shown: escaped first, then "<br>" inserted. */
-export function textToHtml(text: unknown): string {
-  return escapeHtml(text).replace(/\r\n|\r|\n/g, '<br>')
-}
+export { escapeHtml, textToHtml } from '@/core/util/html'
