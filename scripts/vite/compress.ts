@@ -1,7 +1,7 @@
 // Brotli and gzip copies of every built file worth compressing, beside it
 // (app.js → app.js.br, app.js.gz), so a host sends the smallest its client takes.
 import { readdir, readFile, writeFile } from 'node:fs/promises'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 import type { Plugin, ResolvedConfig } from 'vite'
@@ -51,7 +51,7 @@ export function compressedCopies(): Plugin {
       config = resolved
     },
     async closeBundle() {
-      await compressDir(join(config.root, config.build.outDir))
+      await compressDir(resolve(config.root, config.build.outDir))
     },
   }
 }
