@@ -14,8 +14,9 @@ export default defineConfig({
     target: 'es2020',
     // Read by `npm run budgets` to find the files each page loads.
     manifest: true,
-    // The tab-bar pictures are files, fetched once and cached, not base64 inside the entry.
-    assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/]img[\\/]/.test(file) ? false : undefined),
+    // The tab-bar and icon pictures stay files, each fetched when shown and then cached,
+    // not base64 inside the entry's JS and CSS.
+    assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/](img|pictures)[\\/]/.test(file) ? false : undefined),
   },
   server: {
     port: 5173,
