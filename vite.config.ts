@@ -2,11 +2,17 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { compressedCopies } from './scripts/vite/compress'
+import { entryPagePreload } from './scripts/vite/entryPagePreload'
 import { vantStyles } from './scripts/vite/vantStyles'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles(), compressedCopies()],
+  plugins: [
+    vue(),
+    vantStyles(),
+    entryPagePreload({ route: 'pages/tabBar/index', module: '/src/pages/tabBar/index.vue' }),
+    compressedCopies(),
+  ],
   // No component of ours or of the kit uses the options API; without it Vue is smaller.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -183,10 +183,9 @@ async function loadOnce(browser: Browser, url: string, selector: string, setup?:
       for (let i = 0; i < 100 && !performance.getEntriesByName('first-contentful-paint').length; i++) {
         await new Promise((r) => setTimeout(r, 20))
       }
-      return {
-        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-        shown: (window as unknown as { __shown: number }).__shown,
-      }
+      const firstPaint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+      // Nothing is seen before the first contentful paint, even if the element was in place earlier.
+      return { firstPaint, shown: Math.max(firstPaint, (window as unknown as { __shown: number }).__shown) }
     })
     return { firstPaint, shown, js, css }
   } finally {
@@ -279,7 +278,13 @@ async function switches(browser: Browser, s: Steps): Promise<{ tab: number; push
 }
 
 /** Frames dropped while a touch scroll runs over `target` (a frame counts as dropped for each missed 60 Hz slot). */
-async function scrollDrops(browser: Browser, url: string, rowsSelector: string, target: string, setup?: (page: Page) => Promise<void>): Promise<{ dropped: number; frames: number }> {
+async function scrollDrops(
+  browser: Browser,
+  url: string,
+  rowsSelector: string,
+  target: string,
+  setup?: (page: Page) => Promise<void>,
+): Promise<{ dropped: number; frames: number; scrolled: number }> {
   const { context, page, cdp } = await mobilePage(browser)
   try {
     await setup?.(page)
@@ -288,6 +293,8 @@ async function scrollDrops(browser: Browser, url: string, rowsSelector: string, 
     await page.waitForTimeout(1000)
     const box = await page.locator(target).first().boundingBox()
     if (!box) throw new Error(`nothing to scroll at ${target}`)
+    const scrollTop = () => page.evaluate((sel) => Math.max(document.scrollingElement?.scrollTop ?? 0, document.querySelector(sel)?.scrollTop ?? 0), target)
+    const before = await scrollTop()
     await page.evaluate(() => {
       const w = window as unknown as { __frames: number[]; __run: boolean }
       w.__frames = []
@@ -312,9 +319,10 @@ async function scrollDrops(browser: Browser, url: string, rowsSelector: string, 
       w.__run = false
       return w.__frames
     })
+    const scrolled = (await scrollTop()) - before
     let dropped = 0
     for (let i = 1; i < frames.length; i++) dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / (1000 / 60)) - 1)
-    return { dropped, frames: frames.length }
+    return { dropped, frames: frames.length, scrolled }
   } finally {
     await context.close()
   }
@@ -390,10 +398,10 @@ async function main(): Promise<void> {
     const appScroll = await scrollDrops(browser, `${appUrl}#/${HOME}`, `${frame(HOME)} .news-item`, `${frame(HOME)} .screen-page__body`, longNews)
     const bareScroll = await scrollDrops(browser, `${bareUrl}?rows=${ROWS}`, '.bare-row', '.bare-home')
     console.log(`\n${ROWS} rows, touch scroll at ${CPU_SLOWDOWN}x CPU (3 flings):`)
-    console.log('| list | dropped frames | frames drawn | ratio |')
-    console.log('|---|---|---|---|')
-    console.log(`| app news | ${appScroll.dropped} | ${appScroll.frames} | ${ratio(appScroll.dropped, Math.max(1, bareScroll.dropped))} |`)
-    console.log(`| bare list | ${bareScroll.dropped} | ${bareScroll.frames} | |`)
+    console.log('| list | dropped frames | frames drawn | scrolled | ratio |')
+    console.log('|---|---|---|---|---|')
+    console.log(`| app news | ${appScroll.dropped} | ${appScroll.frames} | ${appScroll.scrolled} px | ${ratio(appScroll.dropped, Math.max(1, bareScroll.dropped))} |`)
+    console.log(`| bare list | ${bareScroll.dropped} | ${bareScroll.frames} | ${bareScroll.scrolled} px | |`)
   } finally {
     await browser.close()
     appServer.close()
