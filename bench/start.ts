@@ -253,6 +253,7 @@ interface Steps {
 async function switches(browser: Browser, s: Steps): Promise<{ tab: number; push: number }> {
   const { context, page } = await mobilePage(browser)
   try {
+    await returning(page)
     await page.goto(s.url)
     await page.locator(s.ready).first().waitFor({ timeout: 120_000 })
     const tab: number[] = []
@@ -311,7 +312,9 @@ async function scrollDrops(
         y: Math.round(box.y + Math.min(box.height, 700) * 0.8),
         yDistance: -2500,
         speed: 2500,
-        gestureSourceType: 'touch',
+        // A touch-sourced synthetic gesture does not scroll in headless Chromium (measured:
+        // 0 px); the default source runs the same compositor scroll and does.
+        gestureSourceType: 'default',
       })
     }
     const frames = await page.evaluate(() => {
@@ -328,8 +331,14 @@ async function scrollDrops(
   }
 }
 
+/** A second start: the home tab's first-start guide mask (which takes every touch) is not shown. */
+async function returning(page: Page): Promise<void> {
+  await page.addInitScript({ content: "localStorage.setItem('guideMaskShown', 'true')" })
+}
+
 /** The news list's first page as 600 rows, so the home tab holds a long list. */
 async function longNews(page: Page): Promise<void> {
+  await returning(page)
   await page.route('**/vrmqelsan/news/getnewslist', async (route) => {
     const reply = await route.fetch()
     const body = (await reply.json()) as { data: { data: Record<string, unknown>[]; totalNum: number } }
@@ -397,7 +406,7 @@ async function main(): Promise<void> {
 
     const appScroll = await scrollDrops(browser, `${appUrl}#/${HOME}`, `${frame(HOME)} .news-item`, `${frame(HOME)} .screen-page__body`, longNews)
     const bareScroll = await scrollDrops(browser, `${bareUrl}?rows=${ROWS}`, '.bare-row', '.bare-home')
-    console.log(`\n${ROWS} rows, touch scroll at ${CPU_SLOWDOWN}x CPU (3 flings):`)
+    console.log(`\n${ROWS} rows, scroll gesture at ${CPU_SLOWDOWN}x CPU (3 flings of 2500 px):`)
     console.log('| list | dropped frames | frames drawn | scrolled | ratio |')
     console.log('|---|---|---|---|---|')
     console.log(`| app news | ${appScroll.dropped} | ${appScroll.frames} | ${appScroll.scrolled} px | ${ratio(appScroll.dropped, Math.max(1, bareScroll.dropped))} |`)
