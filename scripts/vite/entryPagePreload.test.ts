@@ -32,7 +32,7 @@ describe('preloadFilesOf', () => {
     expect(preloadFilesOf(bundle, '/src/pages/tabBar/index.vue')).toEqual({ js: ['home.js', 'widget.js'], css: ['home.css', 'widget.css'] })
   })
 
-  it('refuses a page the build has no chunk for', () => {
-    expect(() => preloadFilesOf(bundle, '/src/pages/missing.vue')).toThrow(/missing\.vue/)
+  it('has nothing to preload in a build without that page', () => {
+    expect(preloadFilesOf(bundle, '/src/pages/missing.vue')).toBeNull()
   })
 })

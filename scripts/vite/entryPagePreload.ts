@@ -5,11 +5,14 @@
 import type { OutputBundle, OutputChunk } from 'rollup'
 import type { Plugin } from 'vite'
 
-/** The files to preload for the chunk whose module is `moduleId`: itself and its static imports, less the entry's own. */
-export function preloadFilesOf(bundle: OutputBundle, moduleSuffix: string): { js: string[]; css: string[] } {
+/**
+ * The files to preload for the chunk whose module ends with `moduleSuffix`: itself and its static
+ * imports, less the entry's own; null when the build has no such page (the fixture apps of the tests).
+ */
+export function preloadFilesOf(bundle: OutputBundle, moduleSuffix: string): { js: string[]; css: string[] } | null {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
   const page = chunks.find((c) => c.facadeModuleId?.endsWith(moduleSuffix))
-  if (!page) throw new Error(`entry page preload: no chunk for ${moduleSuffix}`)
+  if (!page) return null
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const entryFiles = new Set<string>()
   const walk = (c: OutputChunk, into: Set<string>) => {
@@ -36,7 +39,9 @@ export function entryPagePreload(options: { route: string; module: string }): Pl
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return
-        const { js, css } = preloadFilesOf(ctx.bundle, options.module)
+        const files = preloadFilesOf(ctx.bundle, options.module)
+        if (!files) return
+        const { js, css } = files
         const links = [...js.map((f) => ['modulepreload', f, '']), ...css.map((f) => ['preload', f, 'style'])]
         // The entry page opens with no address, or with its own.
         const script =
