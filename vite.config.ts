@@ -1,51 +1,28 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-
-// Each folder under src/pageSub/ is one sub-package: one build chunk, loaded on demand.
-const SUB_PACKAGE = /\/src\/pageSub\/([^/]+)\//
-
-const MAIN = ''
-type ModuleInfoOf = (id: string) => { isEntry: boolean; importers: readonly string[]; dynamicImporters: readonly string[] } | null
-const owned = new Map<string, Set<string>>()
-
-/** The sub-packages (and MAIN for the main package) whose code imports this module. */
-function chunkOwners(id: string, info: ModuleInfoOf, seen = new Set<string>()): Set<string> {
-  const m = SUB_PACKAGE.exec(id)
-  if (m) return new Set([m[1]])
-  const known = owned.get(id)
-  if (known) return known
-  const owners = new Set<string>()
-  if (seen.has(id)) return owners
-  seen.add(id)
-  const mod = info(id)
-  if (!mod || mod.isEntry || mod.dynamicImporters.length) owners.add(MAIN)
-  for (const importer of mod?.importers ?? []) for (const o of chunkOwners(importer, info, seen)) owners.add(o)
-  owned.set(id, owners)
-  return owners
-}
+import { compressedCopies } from './scripts/vite/compress'
+import { entryPagePreload } from './scripts/vite/entryPagePreload'
+import { vantStyles } from './scripts/vite/vantStyles'
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    vantStyles(),
+    entryPagePreload({ route: 'pages/tabBar/index', module: '/src/pages/tabBar/index.vue' }),
+    compressedCopies(),
+  ],
+  // No component of ours or of the kit uses the options API; without it Vue is smaller.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
-    rollupOptions: {
-      output: {
-        manualChunks(id, { getModuleInfo }) {
-          const m = SUB_PACKAGE.exec(id)
-          if (m) return `pageSub-${m[1]}`
-          // Rollup pulls a module that a sub-package imports into that sub-package's
-          // chunk, and then the start would load the sub-package. A module only one
-          // sub-package uses joins it; one that others use too goes to "shared".
-          const owners = chunkOwners(id, getModuleInfo)
-          const packages = [...owners].filter((o) => o !== MAIN)
-          if (!packages.length) return undefined
-          return owners.size === 1 ? `pageSub-${packages[0]}` : 'shared'
-        },
-      },
-    },
+    // Read by `npm run budgets` to find the files each page loads.
+    manifest: true,
+    // The tab-bar and icon pictures stay files, each fetched when shown and then cached,
+    // not base64 inside the entry's JS and CSS.
+    assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/](img|pictures)[\\/]/.test(file) ? false : undefined),
   },
   server: {
     port: 5173,

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { crc32, inflateSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, crc32, gunzipSync, gzipSync, inflateSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUpload } from '../test/backend'
 import { createApp } from './app'
@@ -18,6 +18,12 @@ const dist = join(scratch, 'dist')
 mkdirSync(join(dist, 'assets'), { recursive: true })
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tavimo</title><div id="app"></div>')
 writeFileSync(join(dist, 'assets', 'main.js'), 'export {}')
+// A hashed asset with the compressed copies the build writes beside it, and one without.
+const HASHED_JS = 'export const greeting = "你好"; '.repeat(40)
+writeFileSync(join(dist, 'assets', 'app-Ab3_x9Zq.js'), HASHED_JS)
+writeFileSync(join(dist, 'assets', 'app-Ab3_x9Zq.js.br'), brotliCompressSync(HASHED_JS))
+writeFileSync(join(dist, 'assets', 'app-Ab3_x9Zq.js.gz'), gzipSync(HASHED_JS))
+writeFileSync(join(dist, 'assets', 'plain-Qw8e7R6t.css'), 'body{margin:0}')
 writeFileSync(join(scratch, 'secret.txt'), 'outside dist')
 const publicDir = join(scratch, 'public')
 mkdirSync(join(publicDir, 'h5', 'image'), { recursive: true })
@@ -56,6 +62,47 @@ describe('built app', () => {
     expect(await index.text()).toContain('<div id="app">')
     const script = await get(app, '/assets/main.js')
     expect(script.headers.get('content-type')).toMatch(/javascript/)
+  })
+
+  const bodyOf = async (res: Response): Promise<string> => {
+    const bytes = Buffer.from(await res.arrayBuffer())
+    const coding = res.headers.get('content-encoding')
+    if (coding === 'br') return brotliDecompressSync(bytes).toString('utf8')
+    if (coding === 'gzip') return gunzipSync(bytes).toString('utf8')
+    return bytes.toString('utf8')
+  }
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', null],
+    ['', null],
+  ])('Accept-Encoding "%s" gets %s', async (accept, coding) => {
+    const res = await get(app, '/assets/app-Ab3_x9Zq.js', { headers: accept ? { 'Accept-Encoding': accept } : {} })
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-encoding')).toBe(coding)
+    expect(res.headers.get('content-type')).toMatch(/javascript/)
+    expect(res.headers.get('vary')).toBe('Accept-Encoding')
+    expect(await bodyOf(res)).toBe(HASHED_JS)
+  })
+
+  it('sends a file without compressed copies as it is', async () => {
+    const res = await get(app, '/assets/plain-Qw8e7R6t.css', { headers: { 'Accept-Encoding': 'br, gzip' } })
+    expect(res.headers.get('content-encoding')).toBeNull()
+    expect(await res.text()).toBe('body{margin:0}')
+  })
+
+  it.each([
+    ['/assets/app-Ab3_x9Zq.js', 'public, max-age=31536000, immutable'],
+    ['/assets/plain-Qw8e7R6t.css', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/assets/main.js', 'no-cache'],
+  ])('caches %s with "%s"', async (path, cache) => {
+    expect((await get(app, path)).headers.get('cache-control')).toBe(cache)
   })
 
   it.each(['/../secret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e/secret.txt', '/assets/%00main.js', '/missing.js'])(

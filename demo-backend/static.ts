@@ -33,6 +33,42 @@ async function fileUnder(root: string, urlPath: string): Promise<string | null> 
   return file
 }
 
+export type ContentCoding = 'br' | 'gzip'
+
+/** The codings an Accept-Encoding header takes, best first among those we have (br, then gzip). */
+export function acceptedCodings(header: string | undefined | null): ContentCoding[] {
+  const q = new Map<string, number>()
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const qParam = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    const value = qParam ? Number(qParam.slice(2)) : 1
+    q.set(name, Number.isFinite(value) ? value : 0)
+  }
+  const takes = (coding: string) => (q.get(coding) ?? q.get('*') ?? 0) > 0
+  return (['br', 'gzip'] as const).filter(takes)
+}
+
+// Vite names every file under assets/ by its content hash: such a file never changes.
+const HASHED_ASSET = /^\/assets\/.+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/
+const SUFFIX: Record<ContentCoding, string> = { br: '.br', gzip: '.gz' }
+
+/** A file of the built app: its brotli or gzip copy when the client takes one, cached by how it is named. */
+async function sendBuilt(c: Context, file: string, urlPath: string): Promise<Response> {
+  const cache = HASHED_ASSET.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache'
+  const headers: Record<string, string> = {
+    'Content-Type': getMimeType(file) ?? 'application/octet-stream',
+    'Cache-Control': cache,
+    Vary: 'Accept-Encoding',
+  }
+  for (const coding of acceptedCodings(c.req.header('accept-encoding'))) {
+    const copy = `${file}${SUFFIX[coding]}`
+    if (!(await stat(copy).catch(() => null))?.isFile()) continue
+    return c.body(new Uint8Array(await readFile(copy)), 200, { ...headers, 'Content-Encoding': coding })
+  }
+  return c.body(new Uint8Array(await readFile(file)), 200, headers)
+}
+
 async function sendFile(c: Context, file: string, headers: Record<string, string> = {}): Promise<Response> {
   const body = await readFile(file)
   return c.body(new Uint8Array(body), 200, {
@@ -91,8 +127,9 @@ export function mountStatic(app: Hono, state: DemoState, options: StaticOptions)
   }
 
   app.get('*', async (c, next) => {
-    const file = await fileUnder(options.distDir, new URL(c.req.url).pathname)
+    const path = new URL(c.req.url).pathname
+    const file = await fileUnder(options.distDir, path)
     if (!file) return next()
-    return sendFile(c, file)
+    return sendBuilt(c, file, path)
   })
 }

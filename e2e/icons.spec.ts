@@ -9,7 +9,7 @@ import { GLYPH_FAMILIES, PICTURE_FAMILY, PICTURES } from '../scripts/icons/glyph
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const ORIGIN = 'http://icons.fixture'
-const SERVED = ['e2e/fixtures/icons/', 'src/styles/', 'src/static/customfont/', 'node_modules/vue/dist/', 'node_modules/vant/lib/']
+const SERVED = ['e2e/fixtures/icons/', 'src/styles/', 'src/static/customfont/', 'src/static/pictures/', 'node_modules/vue/dist/', 'node_modules/vant/lib/']
 
 interface VantCase {
   label: string
@@ -138,7 +138,7 @@ test('every glyph and picture draws, each family its own, and Vant composes the 
   const pictureSignatures = new Set<string>()
   for (const picture of PICTURES) {
     const d = at(`${PICTURE_FAMILY}-${picture.name}`)
-    expect.soft(d.backgroundImage, d.label).toMatch(/^url\("data:image\/svg\+xml,/)
+    expect.soft(d.backgroundImage, d.label).toMatch(new RegExp(`/src/static/pictures/${picture.name}\\.svg"\\)$`))
     expect.soft(d.ink, `${d.label} draws`).toBeGreaterThan(100)
     pictureSignatures.add(d.signature)
   }

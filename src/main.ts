@@ -1,6 +1,5 @@
 // The main module: the styles, the route table, and the start-up once the
 // user has accepted the privacy terms where they are asked.
-import 'vant/lib/index.css'
 import '@/styles/icons.css'
 import './core/startup/browserPlatform'
 import App from './App.vue'

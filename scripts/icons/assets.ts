@@ -1,11 +1,15 @@
-// Everything the icon families ship, built in memory: the two TrueType files and
-// the stylesheet (with the one-glyph WOFF2 font and the pictures inlined).
+// Everything the icon families ship, built in memory: the two TrueType files, the
+// stylesheet (with the one-glyph WOFF2 font inlined) and one SVG file per picture,
+// which a page fetches (once, cached) only when it shows that picture.
 import { GLYPH_FAMILIES, PICTURE_FAMILY, PICTURES, type GlyphFamily } from './glyphs.ts'
 import { buildTtf, buildWoff2 } from './fonts.ts'
-import { pictureSvg, svgDataUri } from './pictures.ts'
+import { pictureSvg } from './pictures.ts'
 
 export const FONT_DIR = 'src/static/customfont'
 export const CSS_FILE = 'src/styles/icons.css'
+export const PICTURE_DIR = 'src/static/pictures'
+/** How the stylesheet reaches the picture files. */
+const PICTURE_URL_FROM_CSS = '../static/pictures'
 /** How the stylesheet reaches the font files. */
 const FONT_URL_FROM_CSS = '../static/customfont'
 
@@ -60,7 +64,7 @@ function picturesCss(): string {
     `  background-repeat: no-repeat;`,
     `  background-size: contain;`,
     `}`,
-    ...PICTURES.map((p) => `.${f}-${p.name} {\n  background-image: url("${svgDataUri(pictureSvg(p))}");\n}`),
+    ...PICTURES.map((p) => `.${f}-${p.name} {\n  background-image: url(${cssString(`${PICTURE_URL_FROM_CSS}/${p.name}.svg`)});\n}`),
   ].join('\n')
 }
 
@@ -84,6 +88,7 @@ export async function buildIconAssets(): Promise<Map<string, Buffer>> {
   for (const p of PICTURES) {
     if (names.has(p.name)) throw new Error(`${PICTURE_FAMILY}: picture ${p.name} twice`)
     names.add(p.name)
+    files.set(`${PICTURE_DIR}/${p.name}.svg`, Buffer.from(pictureSvg(p), 'utf8'))
   }
   sections.push(picturesCss())
   files.set(CSS_FILE, Buffer.from(`${HEADER}\n${sections.join('\n\n')}\n`, 'utf8'))

@@ -95,8 +95,3 @@ export function pictureSvg(picture: Picture): string {
       return brand(picture, picture.style.brand)
   }
 }
-
-/** An SVG as a CSS data address: only the characters that break url("…") or a data address are escaped. */
-export function svgDataUri(text: string): string {
-  return `data:image/svg+xml,${text.replace(/["%#<>{}\n\\]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`)}`
-}

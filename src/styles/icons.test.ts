@@ -6,7 +6,7 @@ import * as fontkit from 'fontkit'
 import postcss, { type Rule } from 'postcss'
 import { Icon } from 'vant'
 import { describe, expect, it } from 'vitest'
-import { buildIconAssets, CSS_FILE } from '../../scripts/icons/assets.ts'
+import { buildIconAssets, CSS_FILE, PICTURE_DIR } from '../../scripts/icons/assets.ts'
 import { buildTtf } from '../../scripts/icons/fonts.ts'
 import { CORVANE_ICO, GLYPH_FAMILIES, PICTURE_FAMILY, PICTURES, TVM_ICO, TVM_ICON, type GlyphFamily } from '../../scripts/icons/glyphs.ts'
 import { parseSourceSvg } from '../../scripts/icons/sources.ts'
@@ -176,13 +176,14 @@ describe('multi-colour pictures', () => {
     const m = /^\.tvmIco_c-(.+)$/.exec(rule.selector)
     if (!m) return
     rule.walkDecls('background-image', (d) => {
-      const uri = /^url\("data:image\/svg\+xml,([^"]+)"\)$/.exec(d.value)
-      if (!uri) throw new Error(`${rule.selector}: ${d.value}`)
-      pictureRules.set(m[1], decodeURIComponent(uri[1]))
+      // Each picture is a file of its own beside the fonts, fetched when a page shows it.
+      const url = /^url\("(\.\.\/static\/pictures\/[^"]+\.svg)"\)$/.exec(d.value)
+      if (!url) throw new Error(`${rule.selector}: ${d.value}`)
+      pictureRules.set(m[1], readFileSync(join(dirname(CSS_PATH), url[1]), 'utf8'))
     })
   })
 
-  it('has the 39 names, each an inline square SVG in more than one colour, all different', () => {
+  it('has the 39 names, each a square SVG file in more than one colour, all different', () => {
     const names = CONTRACT_PICTURES.split(' ')
     expect(names).toHaveLength(39)
     expect(PICTURES.map((p) => p.name)).toEqual(names)
@@ -225,7 +226,7 @@ describe("Vant's icon control with a family as its prefix", () => {
   it('tvmIco_c + a name composes the picture class; an unknown name has no rule and shows nothing', () => {
     const wechat = mount(Icon, { props: { classPrefix: PICTURE_FAMILY, name: 'wechat' } })
     expect(wechat.classes()).toEqual(expect.arrayContaining([PICTURE_FAMILY, `${PICTURE_FAMILY}-wechat`]))
-    expect(decls(`.${PICTURE_FAMILY}-wechat`)['background-image']).toMatch(/^url\("data:image\/svg\+xml,/)
+    expect(decls(`.${PICTURE_FAMILY}-wechat`)['background-image']).toBe('url("../static/pictures/wechat.svg")')
 
     const unknown = mount(Icon, { props: { classPrefix: 'tvmIco', name: 'no-such-glyph' } })
     expect(unknown.classes()).toContain('tvmIco-no-such-glyph')
@@ -236,7 +237,14 @@ describe("Vant's icon control with a family as its prefix", () => {
 describe('generator', () => {
   it('the committed fonts and stylesheet are exactly what it makes from the table', async () => {
     const built = await buildIconAssets()
-    expect([...built.keys()].sort()).toEqual(['src/static/customfont/corvaneIconfont.ttf', 'src/static/customfont/tvmIconfont.ttf', CSS_FILE])
+    expect([...built.keys()].sort()).toEqual(
+      [
+        'src/static/customfont/corvaneIconfont.ttf',
+        'src/static/customfont/tvmIconfont.ttf',
+        CSS_FILE,
+        ...PICTURES.map((p) => `${PICTURE_DIR}/${p.name}.svg`),
+      ].sort(),
+    )
     for (const [path, contents] of built) {
       expect(readFileSync(join(ROOT, path)).equals(contents), `${path} is stale: run npm run icons`).toBe(true)
     }

@@ -2,11 +2,11 @@
 // released one exists, installs it silently or opens the update dialog page.
 // A package is installed only from an https address on the backend host or an
 // install host of the settings, and only when its build is above the installed one.
-import { textToHtml } from '@/core/util/html'
 import { getAppVersionApi } from '@/core/api'
 import { config, settings } from '@/core/config'
 import { UPDATE_DIALOG_PATH } from '@/core/routes'
 import { showModalSync } from '@/core/util/dialogs'
+import { textToHtml } from '@/core/util/html'
 import { getPlatform } from '@/platform'
 import { navigateTo } from '@/platform/screen'
 import { isSuccess } from '@/core/request/outcome'

@@ -1,7 +1,8 @@
 import gcoord from 'gcoord'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PlatformUnavailableError } from '../types'
-import { createLocationPort, wgs84ToGcj02 } from './location'
+import { wgs84ToGcj02 } from './gcj02'
+import { createLocationPort } from './location'
 
 // Taipei 101 as a GPS reports it (WGS-84).
 const TAIPEI_101 = { latitude: 25.033964, longitude: 121.564468 }

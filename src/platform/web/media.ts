@@ -1,5 +1,4 @@
 // Pictures, camera and files in a browser. Local files are blob: addresses.
-import { showImagePreview } from 'vant'
 import { PlatformCancelledError, PlatformUnavailableError, type CameraSession, type LocalPath, type MediaPort } from '../types'
 
 /** Waits this long after the page regains focus before taking a silent file dialog as cancelled. */
@@ -148,7 +147,10 @@ export function createMediaPort(): MediaPort {
     },
     previewImage({ urls, current }) {
       if (!urls.length) return
-      showImagePreview({ images: urls, startPosition: previewIndex(urls, current) })
+      // The viewer (with its swipe) loads on the first preview, not at the start.
+      void import('./imagePreview').then(({ showImagePreview }) => {
+        showImagePreview({ images: urls, startPosition: previewIndex(urls, current) })
+      })
     },
     async saveImageToAlbum(path) {
       // Downloading the bytes first lets the download keep its name across origins.
