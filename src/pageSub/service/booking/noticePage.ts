@@ -18,8 +18,9 @@ export const COMPANY_TYPES = [
   { name: '有限责任公司（港澳台投资、非独资）', COMPANY_TYPECODE: 'yxzegsfdz' },
 ] as const
 
+/** The title once the notice has loaded; a notice without a name keeps the plain title rather than "()". */
 export function noticeTitle(name: string): string {
-  return `${PAGE_TITLE}(${name})`
+  return name ? `${PAGE_TITLE}(${name})` : PAGE_TITLE
 }
 
 /** The type code of a tapped sheet item: the first item, or any other. */
