@@ -40,9 +40,16 @@ const bar = () => app!.page(NOTICE_PAGE).find('.before-booking__bar')
 const placeholder = () => app!.page(NOTICE_PAGE).find('.notice-empty')
 
 describe('the notice', () => {
-  it('shows the kind\'s sections, its materials as picture lines, its name in the title and its button text', async () => {
+  it('shows the notice\'s button text and only the sections it fills', async () => {
+    await openNotice('serviceType=22')
+    expect(backend.requestsTo(NOTICE)[0].fields.id).toBe('22')
+    expect(app!.title(NOTICE_PAGE)).toBe('服务须知(政策咨询)')
+    expect(bookButton().text()).toBe('我要咨询')
+    expect(sectionTitles()).toEqual(['服务说明', '办理流程', '办理须知'])
+  })
+
+  it('shows a kind\'s sections with its materials as picture lines, and its name in the title', async () => {
     const page = await openNotice('serviceType=4')
-    expect(backend.requestsTo(NOTICE)[0].fields.id).toBe('4')
     expect(app!.title(NOTICE_PAGE)).toBe('服务须知(公司注册)')
     expect(sectionTitles()).toEqual(['服务说明', '申请材料', '办理流程', '办理须知', '收费标准', '其他'])
     const materials = page.get('[data-kind="materials"]')
@@ -51,7 +58,7 @@ describe('the notice', () => {
     expect(first.get('img').attributes('src')).toMatch(/h5\/static\/img\/service\/icon-materials-idcard\.png$/)
     expect(first.text()).toBe('全体股东的台胞证复印件')
     expect(page.findAll('[data-kind="rich"] .rich-text')).toHaveLength(5)
-    expect(bookButton().text()).toBe('在线申请')
+    expect(bookButton().text()).toBe('立即预约')
     expect(placeholder().exists()).toBe(false)
   })
 
