@@ -20,7 +20,7 @@ import {
   PAGE_TITLE,
   readNoticeQuery,
 } from './noticePage'
-import type { NoticeData } from './serviceNotice'
+import type { NoticeData } from './noticeSections'
 
 export interface NoticePageState {
   serviceType: number

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import type { CarouselItem } from '@/components/carousel'
 import { serviceListApi } from '@/core/api'
-import { noticeBanner, noticeData, noticeFrom, noticeSections, type NoticeData, type NoticeSection } from './serviceNotice'
+import { noticeBanner, noticeData, noticeFrom, noticeSections, type NoticeData, type NoticeSection } from './noticeSections'
 
 // Only the envelope tells a failure from a kind without a notice.
 const ENVELOPE = { custom: { returnCode: true } } as const

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { domain } from '@/core/domain'
 import type { ServiceInfo } from '@/core/serviceKind'
-import { materialGroups, noticeBanner, noticeFrom, noticeSections } from './serviceNotice'
+import { materialGroups, noticeBanner, noticeFrom, noticeSections } from './noticeSections'
 
 const full: ServiceInfo = {
   name: '公司注册',
