@@ -1,5 +1,6 @@
 // The services tab on the real navigator and the in-process demo backend.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { useDemoBackend } from '../../../test/backend'
 import { ui } from '../../../test/dialogs'
 import { closeApp, mountPages, type PagesApp } from '../../../test/pages'
@@ -65,6 +66,25 @@ describe('the services tab on the demo backend', () => {
     expect(backend.requestsTo(CONFIG)).toHaveLength(1)
     expect(categories()).toEqual(before)
     expect(slides()).toHaveLength(3)
+  })
+
+  it('asks for both at once and fills the categories while the banners are still on their way', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    backend.use(
+      http.post('*/vrmqelsan/Homepage/banner', async () => {
+        await held
+        return HttpResponse.json({ code: 1, msg: '', data: [{ id: 401, banner_img: 'static/images/banner/service_401.jpg' }] })
+      }),
+    )
+    app = await mountPages({ [TAB]: () => import('./service.vue') })
+    await app.open(`/${TAB}`)
+    await app.until(() => categories().length === 4, 'the categories')
+    expect(backend.requestsTo(BANNERS)).toHaveLength(1)
+    expect(slides()).toHaveLength(0)
+    release()
+    await app.until(() => slides().length === 1, 'the banners')
+    expect(ui.modals).toEqual([])
   })
 
   it('opens nothing on a banner tap, and a service\'s notice page on a grid tap', async () => {
