@@ -1,7 +1,7 @@
 // The app's own services: the version query, the service notices, and the
 // stand-in page of the mobile web site that talks back to the app's web view.
 import { appVersions, type AppVersionName, type AppVersionRecord } from '../fixtures/appVersions'
-import { serviceNotices } from '../fixtures/serviceNotices'
+import { serviceNotices } from '../fixtures/service'
 import { defineGroup, endpoint, fail, ok } from '../kit'
 
 declare module '../state' {
