@@ -46,19 +46,27 @@ const errorPage = (status: number, title: string) =>
   fixed(`an HTTP ${status} page`, `<html><head><title>${status} ${title}</title></head><body><h1>${title}</h1></body></html>`, status, 'text/html')
 
 /** Every value of a reply, depth first, rebuilt by `leaf` and `list`. */
-function rebuild(value: Json, leaf: (v: Json) => Json, list: (items: Json[]) => Json = (items) => items): Json {
+function rebuild(
+  value: Json,
+  leaf: (v: Json, key?: string) => Json,
+  list: (items: Json[]) => Json = (items) => items,
+  key?: string,
+): Json {
   if (Array.isArray(value)) return list(value.map((v) => rebuild(v, leaf, list)))
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, rebuild(v, leaf, list)]))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, rebuild(v, leaf, list, k)]))
   }
-  return leaf(value)
+  return leaf(value, key)
 }
 
 const LONG = '长'.repeat(100_000)
-/** Long strings in place of the first strings of a reply (enough to fill a page, not to fill memory). */
+/**
+ * Long strings in place of the first strings of a reply (enough to fill a page, not to fill memory).
+ * The token stays: a reply that hands out a token the backend does not know ends the login rightly.
+ */
 function longStrings(reply: Json): Json {
   let left = 40
-  return rebuild(reply, (v) => (typeof v === 'string' && left-- > 0 ? LONG : v))
+  return rebuild(reply, (v, key) => (typeof v === 'string' && key !== 'user_token' && left-- > 0 ? LONG : v))
 }
 
 function keepCode(reshape: (data: Json) => Json) {
