@@ -160,8 +160,11 @@ describe('the address list', () => {
     await current().until(() => rowsOf().length === 1, 'the reload')
     expect(ui.modals[0].options).toMatchObject({ title: '提示', content: '确定要删除该地址吗？', showCancel: true })
     expect(backend.requestsTo(DELETE).map((r) => r.fields.id)).toEqual(['102'])
-    expect(ui.toasts).toContain('删除成功')
     expect(backend.state.addresses.map((a) => a.id)).toEqual([101])
+    // The reload shows no overlay, which would take the success toast's place.
+    const shown = ui.events.findIndex((e) => e.kind === 'toast' && e.detail === '删除成功')
+    expect(shown).toBeGreaterThan(-1)
+    expect(ui.events.slice(shown).filter((e) => e.kind === 'loading')).toEqual([])
   })
 
   it('sends nothing when the confirmation is declined', async () => {

@@ -13,6 +13,8 @@ import { ADDRESS_TEXTS, readRows, textOf, type AddressRow } from './addressBook'
 
 export const ADD_ADDRESS_PAGE = '/pageSub/isleway/address/addAddress'
 export const SELECTED_ADDRESS_EVENT = 'setSelectedAddress'
+/** The list's own options (options given replace the method's as a whole), without the overlay. */
+const QUIET_LIST_OPTIONS = { custom: { auth: true, returnCode: true, showLoading: false } }
 
 /** The reply's own message, when it has one. */
 export function replyMessage(reply: unknown): string {
@@ -44,13 +46,14 @@ export function useAddressListPage() {
   let leaving = false
   let gone = false
 
-  async function getAddressList(): Promise<void> {
+  /** `quiet` loads without the overlay, which would otherwise replace a toast just shown. */
+  async function getAddressList(quiet = false): Promise<void> {
     const ticket = ++latest
     state.status = 'loading'
     let reply: unknown
     let failed = false
     try {
-      reply = await addressManageApi.getList()
+      reply = await addressManageApi.getList(quiet ? QUIET_LIST_OPTIONS : undefined)
     } catch (error) {
       failed = true
       if (ticket === latest && !gone && !isLoginRequiredError(error)) toast(transformFont(ADDRESS_TEXTS.listFailed))
@@ -95,7 +98,7 @@ export function useAddressListPage() {
       }
       if (isSuccess(reply)) {
         toast(transformFont(ADDRESS_TEXTS.deleted))
-        void getAddressList()
+        void getAddressList(true)
       } else {
         toast(replyMessage(reply) || transformFont(ADDRESS_TEXTS.deleteFailed))
       }
