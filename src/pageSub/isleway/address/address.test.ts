@@ -109,10 +109,10 @@ describe('the address list', () => {
   })
 
   it.each([
-    ['a refusal with a message', { body: { code: 0, msg: '地址服务维护中', data: '' } }, '地址服务维护中'],
-    ['a refusal without one', { body: { code: 0, msg: '', data: '' } }, '获取地址列表失败'],
-    ['a server error', { body: 'oops', status: 500 }, '获取地址列表失败'],
-  ])('toasts %s', async (_name, { body, status }, text) => {
+    ['a refusal with a message', { code: 0, msg: '地址服务维护中', data: '' }, 200, '地址服务维护中'],
+    ['a refusal without one', { code: 0, msg: '', data: '' }, 200, '获取地址列表失败'],
+    ['a server error', 'oops', 500, '获取地址列表失败'],
+  ])('toasts %s', async (_name, body, status, text) => {
     backend.reply(GET_LIST, body, { status })
     await openList()
     await current().until(() => ui.toasts.includes(text), text)
@@ -349,7 +349,7 @@ describe('the add-and-edit page', () => {
     ['its message', { code: 0, msg: '收货地址最多保存20个', data: '' }, '收货地址最多保存20个'],
     ['the fallback', { code: 0, msg: '', data: '' }, '保存失败'],
     ['the fallback for a server error', 'oops', '保存失败', 500],
-  ])('keeps the input and toasts %s when a save is refused; a second try is sent', async (_name, body, text, status?: number) => {
+  ])('keeps the input and toasts %s when a save is refused; a second try is sent', async (_name, body, text, status = 200) => {
     backend.reply(UPDATE, body, { status })
     await openForm('?id=101')
     await current().until(() => input('name').element.value === '林小北', 'the row')
