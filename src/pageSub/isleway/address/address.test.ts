@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { DOMWrapper } from '@vue/test-utils'
-import { useStore } from '@/core/store'
+import { resetScriptChoice } from '@/core/script'
+import { useLanguageStore, useStore } from '@/core/store'
 import { useDemoBackend } from '../../../../test/backend'
 import { answerModals, ui } from '../../../../test/dialogs'
 import { flush } from '../../../../test/helpers'
@@ -521,5 +522,31 @@ describe('labels', () => {
     await formOf().get('.van-switch').trigger('click')
     await save()
     expect(backend.requestsTo(UPDATE)[0].fields).toMatchObject({ tag: '爸妈家', default: '1' })
+  })
+})
+
+describe('in traditional script', () => {
+  afterEach(() => {
+    useLanguageStore().changeLan()
+    resetScriptChoice()
+  })
+
+  it('shows the titles, texts, placeholders and labels of both pages in that script', async () => {
+    useLanguageStore().changeLan()
+    resetScriptChoice()
+    await openList()
+    expect(current().title(LIST)).toBe('收貨地址')
+    expect(current().page(LIST).get('.address-list__add').text()).toBe('+ 新建收貨地址')
+    expect(rowsOf()[0].findAll('.address-row__badge').map((b) => b.text())).toEqual(['默認地址', '家'])
+    expect(rowsOf()[0].get('.address-row__text').text()).toBe('福建省廈門市思明區軟件園二期觀日路52號')
+    await openForm()
+    expect(input('name').attributes('placeholder')).toBe('請填寫收貨人姓名')
+    expect(formOf().findAll('.address-form__chip').map((c) => c.text())).toEqual(['家', '公司', '自定義'])
+    expect(regionValue()).toBe('請選擇省/市/區')
+    await save()
+    expect(ui.toasts).toEqual(['請填寫收貨人姓名'])
+    await tap('.address-form__region')
+    expect(formOf().get('.area-sheet__title').text()).toBe('選擇地區')
+    expect(sheetNodes()[0].text()).toBe('福建省')
   })
 })

@@ -48,6 +48,7 @@ export const OFFICE_TAG = '公司'
 
 export const ADDRESS_TEXTS = {
   listTitle: '收货地址',
+  formTitle: '新增地址',
   empty: '暂无收货地址',
   defaultBadge: '默认地址',
   edit: '编辑',

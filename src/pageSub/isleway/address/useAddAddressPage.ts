@@ -9,7 +9,7 @@ import { transformFont } from '@/core/script'
 import { toast } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
 import { usePageTimers } from '@/core/util/pageTimers'
-import { onLoad, onUnload } from '@/platform/screen'
+import { onLoad, onUnload, setNavigationBarTitle } from '@/platform/screen'
 import {
   ADDRESS_TEXTS,
   BACK_AFTER_CHANGE_MS,
@@ -192,6 +192,8 @@ export function useAddAddressPage() {
   }
 
   onLoad((query) => {
+    // The route's title (also when editing), in the user's script.
+    void setNavigationBarTitle(tf(ADDRESS_TEXTS.formTitle)).catch(() => undefined)
     const id = textOf(query.id)
     if (id) void getAddressDetail(id)
     void getAllAreaData()

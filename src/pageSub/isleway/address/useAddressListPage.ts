@@ -8,7 +8,7 @@ import { transformFont } from '@/core/script'
 import { modalDefaults, showModalSync, toast } from '@/core/util/dialogs'
 import { isRecord } from '@/core/util/isRecord'
 import { navTo } from '@/core/util/navTo'
-import { getOpenerEventChannel, onLoad, onShow, onUnload } from '@/platform/screen'
+import { getOpenerEventChannel, onLoad, onShow, onUnload, setNavigationBarTitle } from '@/platform/screen'
 import { ADDRESS_TEXTS, readRows, textOf, type AddressRow } from './addressBook'
 
 export const ADD_ADDRESS_PAGE = '/pageSub/isleway/address/addAddress'
@@ -109,6 +109,8 @@ export function useAddressListPage() {
 
   onLoad((query) => {
     state.picker = query.from === 'confirm'
+    // The route's title, in the user's script.
+    void setNavigationBarTitle(transformFont(ADDRESS_TEXTS.listTitle)).catch(() => undefined)
   })
   onShow(() => void getAddressList())
   onUnload(() => {
