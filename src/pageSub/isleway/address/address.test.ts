@@ -419,6 +419,15 @@ describe('the add-and-edit page', () => {
     expect(ui.toasts.at(-1)).toBe('请选择所在地区')
   })
 
+  it('saves an edited address with the area it was loaded with when the tree fails', async () => {
+    backend.reply(TREE, { code: 1, msg: '', data: 'none' })
+    await openForm('?id=101')
+    await current().until(() => ui.toasts.includes('获取省市区数据失败') && input('name').element.value === '林小北', 'the row and the toast')
+    expect(regionValue()).toBe('福建省 厦门市 思明区')
+    await save()
+    expect(backend.requestsTo(UPDATE)[0].fields).toMatchObject({ province: '福建省', city_id: '350200', area: '思明区', area_id: '350203' })
+  })
+
   it('toasts the tree failure for a refusal too', async () => {
     backend.reply(TREE, { code: 0, msg: '', data: '' })
     await openForm()
