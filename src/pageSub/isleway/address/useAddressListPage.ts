@@ -51,20 +51,21 @@ export function useAddressListPage() {
     const ticket = ++latest
     state.status = 'loading'
     let reply: unknown
-    let failed = false
     try {
       reply = await addressManageApi.getList(quiet ? QUIET_LIST_OPTIONS : undefined)
     } catch (error) {
-      failed = true
-      if (ticket === latest && !gone && !isLoginRequiredError(error)) toast(transformFont(ADDRESS_TEXTS.listFailed))
-    } finally {
-      if (ticket === latest) state.status = 'error'
+      if (ticket !== latest || gone) return
+      state.status = 'error'
+      if (!isLoginRequiredError(error)) toast(transformFont(ADDRESS_TEXTS.listFailed))
+      return
     }
-    if (ticket !== latest || gone || failed) return
+    // A reply to an earlier load is dropped: the latest one speaks.
+    if (ticket !== latest || gone) return
     if (isSuccess(reply)) {
       state.rows = readRows(reply.data)
       state.status = 'done'
     } else {
+      state.status = 'error'
       toast(replyMessage(reply) || transformFont(ADDRESS_TEXTS.listFailed))
     }
   }
