@@ -210,11 +210,11 @@ describe('the forms engine', () => {
     expect(visible.map((r) => r.get('[data-test="num"]').text())).toEqual(['1.', '3.'])
   })
 
-  it('marks required fields unless hideRequired, and shows labels exactly as written', async () => {
+  it('marks required fields unless hideRequired, and shows labels in the script in force', async () => {
     const list: DynamicFormItem[] = [{ type: 'text', key: 'a', label: '聯系電話', required: true }]
     const shown = await open(list)
     expect(row(shown.w, 'a').find('[data-test="required"]').exists()).toBe(true)
-    expect(row(shown.w, 'a').get('[data-test="label"]').text()).toBe('聯系電話')
+    expect(row(shown.w, 'a').get('[data-test="label"]').text()).toBe('联系电话')
     shown.w.unmount()
     const hidden = await open(list, {}, { hideRequired: true })
     expect(row(hidden.w, 'a').find('[data-test="required"]').exists()).toBe(false)
@@ -226,7 +226,7 @@ describe('the forms engine', () => {
       { type: 'code', key: 'code', label: '验证码' },
       { type: 'code', key: 'code2', label: '验证码', disabled: true },
     ])
-    expect(row(w, 'capital').get('.tvm-form-row__right').text()).toBe('萬元(人民幣)')
+    expect(row(w, 'capital').get('.tvm-form-row__right').text()).toBe('万元(人民币)')
     expect(row(w, 'code').get('[data-test="send-code"]').text()).toBe('获取验证码')
     expect(row(w, 'code').get('[data-test="send-code"]').attributes('disabled')).toBeUndefined()
     expect(row(w, 'code2').get('[data-test="send-code"]').attributes('disabled')).toBeDefined()
