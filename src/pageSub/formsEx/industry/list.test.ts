@@ -28,7 +28,8 @@ beforeEach(() => {
 })
 
 const rows = (page: PageWrapper) => page.findAll('[data-test="row"]')
-const rowOf = (page: PageWrapper, scopeId: string) => rows(page).find((r) => r.text().includes(`条目代码:${scopeId}`))!
+// The code line reads the same in both scripts but for its label.
+const rowOf = (page: PageWrapper, scopeId: string) => rows(page).find((r) => r.find('[data-test="scope-id"]').text() === scopeId)!
 const industry = (page: PageWrapper) => page.get('[data-test="industry"]').text()
 const classPicker = (page: PageWrapper) => page.find('[data-test="class-picker"]')
 
@@ -62,7 +63,7 @@ describe('the business-scope picker', () => {
     await app.settle()
     await page().get('.van-popup .van-picker__confirm').trigger('click')
     await app.settle()
-    expect(page().get('[data-test="section"]').text()).toBe('門類:信息传输、软件和信息技术服务业')
+    expect(page().get('[data-test="section"]').text()).toBe('门类:信息传输、软件和信息技术服务业')
     expect(backend.requestsTo(SEARCH).at(-1)?.fields).toMatchObject({ page: '1', industryphy: 'I', heading: '', keyWord: '' })
     expect(rows(page()).map((r) => r.text().match(/条目代码:(\w+)/)?.[1])).toEqual(['I3006', 'I3034', 'I3010', 'I3029', 'L2007'])
 
@@ -75,7 +76,7 @@ describe('the business-scope picker', () => {
     ])
     await page().get('.van-popup .van-picker__confirm').trigger('click')
     await app.settle()
-    expect(page().get('[data-test="division"]').text()).toBe('大類:电信、广播电视和卫星传输服务')
+    expect(page().get('[data-test="division"]').text()).toBe('大类:电信、广播电视和卫星传输服务')
     expect(backend.requestsTo(SEARCH).at(-1)?.fields).toMatchObject({ industryphy: 'I', heading: '63' })
   })
 
@@ -92,7 +93,7 @@ describe('the business-scope picker', () => {
     await pickClass(app, page(), 1)
     expect(classPicker(page()).exists()).toBe(false)
     expect(industry(page())).toBe('（6513）应用软件开发')
-    expect(page().get('[data-test="main"]').text()).toContain('主營條目:软件开发')
+    expect(page().get('[data-test="main"]').text()).toContain('主营条目:软件开发')
 
     // a second item leaves the main one as it is
     await tap(app, rowOf(page(), 'I3029'))
@@ -147,7 +148,7 @@ describe('the business-scope picker', () => {
     const { app, page } = await openPicker()
     await search(app, page(), '服务')
     const catering = rowOf(page(), 'H2001')
-    expect(catering.text()).toContain(`经营范围条目:${s2t('餐饮服务')}`)
+    expect(catering.text()).toContain(s2t('经营范围条目:餐饮服务'))
     expect(catering.findAll('.is-post').map((s) => s.text())).toEqual([s2t('餐饮服务'), '後置事項'])
     dialogs.showModalSync.mockResolvedValueOnce({ confirm: false, cancel: true })
     await tap(app, catering)

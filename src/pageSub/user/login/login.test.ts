@@ -120,16 +120,16 @@ const reset = { phone: '13900139000', password: MD5('newpass7'), code_rand: '123
 const FB_KEYS = ['avatarUrl', 'nickName']
 
 const MODE_CASES: ModeCase[] = [
-  { mode: 'loginByPsd', pending: 'none', keys: ['phone', 'password'], button: '密碼登錄', link: '驗證碼登錄', path: P.psd, body: psd },
-  { mode: 'loginByCode', pending: 'none', keys: ['phone', 'code_rand'], button: '驗證碼登錄', link: '密碼登錄', path: P.code, body: code },
-  { mode: 'register', pending: 'none', keys: ['phone', 'password', 'email', 'code_rand'], button: '註 冊', link: '密碼登錄', path: P.register, body: reg },
-  { mode: 'resetPsd', pending: 'none', keys: ['phone', 'password', 'code_rand'], button: '重置密碼', link: '密碼登錄', path: P.reset, body: reset },
+  { mode: 'loginByPsd', pending: 'none', keys: ['phone', 'password'], button: '密码登录', link: '验证码登录', path: P.psd, body: psd },
+  { mode: 'loginByCode', pending: 'none', keys: ['phone', 'code_rand'], button: '验证码登录', link: '密码登录', path: P.code, body: code },
+  { mode: 'register', pending: 'none', keys: ['phone', 'password', 'email', 'code_rand'], button: '註 册', link: '密码登录', path: P.register, body: reg },
+  { mode: 'resetPsd', pending: 'none', keys: ['phone', 'password', 'code_rand'], button: '重置密码', link: '密码登录', path: P.reset, body: reset },
   {
     mode: 'loginByPsd',
     pending: 'wechat',
     keys: ['phone', 'password'],
-    button: '密碼綁定',
-    link: '驗證碼綁定',
+    button: '密码绑定',
+    link: '验证码绑定',
     path: 'vrmqelsan/login/bind_wx_password',
     body: { ...psd, ...WX_PARAMS },
   },
@@ -137,8 +137,8 @@ const MODE_CASES: ModeCase[] = [
     mode: 'loginByCode',
     pending: 'wechat',
     keys: ['phone', 'code_rand'],
-    button: '驗證碼綁定',
-    link: '密碼綁定',
+    button: '验证码绑定',
+    link: '密码绑定',
     path: 'vrmqelsan/login/bind_wx_randcode',
     body: { ...code, ...WX_PARAMS },
   },
@@ -146,18 +146,18 @@ const MODE_CASES: ModeCase[] = [
     mode: 'register',
     pending: 'wechat',
     keys: ['phone', 'password', 'email', 'code_rand'],
-    button: '註 冊',
-    link: '密碼綁定',
+    button: '註 册',
+    link: '密码绑定',
     path: 'vrmqelsan/login/reguser_wx',
     body: { ...reg, ...WX_PARAMS },
   },
-  { mode: 'resetPsd', pending: 'wechat', keys: ['phone', 'password', 'code_rand'], button: '重置密碼', link: '密碼綁定', path: P.reset, body: reset },
+  { mode: 'resetPsd', pending: 'wechat', keys: ['phone', 'password', 'code_rand'], button: '重置密码', link: '密码绑定', path: P.reset, body: reset },
   {
     mode: 'loginByPsd',
     pending: 'facebook',
     keys: [...FB_KEYS, 'phone', 'password'],
-    button: '密碼綁定',
-    link: '驗證碼綁定',
+    button: '密码绑定',
+    link: '验证码绑定',
     path: 'vrmqelsan/login/bind_fb_password',
     body: { ...psd, ...FB_PARAMS },
   },
@@ -165,8 +165,8 @@ const MODE_CASES: ModeCase[] = [
     mode: 'loginByCode',
     pending: 'facebook',
     keys: [...FB_KEYS, 'phone', 'code_rand'],
-    button: '驗證碼綁定',
-    link: '密碼綁定',
+    button: '验证码绑定',
+    link: '密码绑定',
     path: 'vrmqelsan/login/bind_fb_randcode',
     body: { ...code, ...FB_PARAMS },
   },
@@ -174,8 +174,8 @@ const MODE_CASES: ModeCase[] = [
     mode: 'register',
     pending: 'facebook',
     keys: [...FB_KEYS, 'phone', 'password', 'email', 'code_rand'],
-    button: '註 冊',
-    link: '密碼綁定',
+    button: '註 册',
+    link: '密码绑定',
     path: 'vrmqelsan/login/reguser_fb',
     // The identity's e-mail replaces the typed one.
     body: { ...reg, ...FB_PARAMS },
@@ -184,8 +184,8 @@ const MODE_CASES: ModeCase[] = [
     mode: 'resetPsd',
     pending: 'facebook',
     keys: [...FB_KEYS, 'phone', 'password', 'code_rand'],
-    button: '重置密碼',
-    link: '密碼綁定',
+    button: '重置密码',
+    link: '密码绑定',
     path: P.reset,
     body: reset,
   },
@@ -470,7 +470,7 @@ describe('registration', () => {
     const { page } = await openLogin()
     await click(page, 'to-register')
     await type(page, 'phone', '059225208866')
-    expect(page.get('#id_phone [data-test="error"]').text()).toBe('手機號格式错误')
+    expect(page.get('#id_phone [data-test="error"]').text()).toBe('手机号格式错误')
   })
 
   it('opens the privacy policy in the web-view page', async () => {
@@ -522,7 +522,7 @@ describe('channel logins', () => {
     })
     expect(loginEvents).toBe(1)
     expect(keysShown(page)).toEqual(['phone', 'password'])
-    expect(page.get('[data-test="submit"]').text()).toBe('密碼綁定')
+    expect(page.get('[data-test="submit"]').text()).toBe('密码绑定')
 
     await type(page, 'phone', '13900139000')
     await type(page, 'password', 'haixia88')
@@ -538,7 +538,7 @@ describe('channel logins', () => {
     answerModals(true)
     await tapChannel(page, 'facebook')
     expect(keysShown(page)).toEqual(['avatarUrl', 'nickName', 'phone', 'password', 'email', 'code_rand'])
-    expect(page.get('#id_nickName').text()).toContain('facebook暱稱')
+    expect(page.get('#id_nickName').text()).toContain('facebook昵称')
     expect((page.get('#id_nickName input').element as HTMLInputElement).readOnly).toBe(true)
     expect((page.get('#id_email input').element as HTMLInputElement).value).toBe(FB_PROFILE.email)
     expect(page.get('#id_avatarUrl img').attributes('src')).toBe(FB_PROFILE.avatarUrl)
@@ -569,7 +569,7 @@ describe('channel logins', () => {
     expect(toasts().at(-1)).toBe('该账号尚未注册或绑定，请先注册或绑定已有账号')
     expect(loginEvents).toBe(1)
     expect(modalsShown()).toEqual([])
-    expect(page.get('[data-test="submit"]').text()).toBe('密碼登錄')
+    expect(page.get('[data-test="submit"]').text()).toBe('密码登录')
   })
 
   it('logs a linked account straight in and goes back', async () => {
@@ -591,7 +591,7 @@ describe('channel logins', () => {
     await tapChannel(page, 'facebook')
     expect(toasts().at(-1)).toBe('facebook登錄失敗，该第三方账号已被停用')
     expect(loginEvents).toBe(0)
-    expect(page.get('[data-test="submit"]').text()).toBe('密碼登錄')
+    expect(page.get('[data-test="submit"]').text()).toBe('密码登录')
   })
 
   it.each([
