@@ -111,7 +111,7 @@ describe('a tile and the cropper', () => {
     const { changes, app, page } = await formWithTile(certifi(), ['id_pic'])
     await page.get('[data-test="crop"]').trigger('click')
     await app.settle()
-    expect(dialogs.showModalSync).toHaveBeenCalledWith({ content: '网络响应异常，請稍後再試' })
+    expect(dialogs.showModalSync).toHaveBeenCalledWith({ content: '网络响应异常，请稍后再试' })
     expect(changes).toEqual([])
     expect(app.routes()).toEqual(['pages/opener', CROPPER_ROUTE])
   })
