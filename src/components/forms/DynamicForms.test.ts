@@ -4,6 +4,8 @@ import { flushPromises } from '../../../test/helpers'
 import type { DynamicFormItem, FormRecord } from './fieldTypes'
 import { CONFIRM_RESET, CONFIRM_SUBMIT, INCOMPLETE_FORM } from './formEngine'
 import { formPage, type FormPage } from './testing'
+import { resetScriptChoice } from '@/core/script'
+import { useLanguageStore } from '@/core/store'
 
 const mocks = vi.hoisted(() => ({
   toast: vi.fn(),
@@ -82,6 +84,24 @@ describe('the forms engine', () => {
     await flushPromises()
     expect(errorOf(w, 'phone').text()).toBe('联系电话为必填栏位')
     expect(errorOf(w, 'name').exists()).toBe(false)
+  })
+
+  it('in traditional script shows the label, placeholder and rule message converted, and the toast too', async () => {
+    useLanguageStore().changeLan()
+    resetScriptChoice()
+    try {
+      const { form, w } = await open([{ type: 'text', key: 'account', label: '帳號', required: true }])
+      expect(row(w, 'account').get('[data-test="label"]').text()).toBe('帳號')
+      expect(row(w, 'account').get('input').attributes('placeholder')).toBe('請輸入帳號')
+      // The engine's reasons keep the text as written; only what is shown is converted.
+      await expect(form.value!.vervify()).rejects.toEqual([{ field: 'account', message: '帳號为必填栏位' }])
+      await flushPromises()
+      expect(errorOf(w, 'account').text()).toBe('帳號為必填欄位')
+      expect(mocks.toast).toHaveBeenCalledWith('請先完善表單')
+    } finally {
+      useLanguageStore().changeLan()
+      resetScriptChoice()
+    }
   })
 
   it('asks before it resolves, rejects without a reason when declined, and skips the question with skipModal', async () => {
