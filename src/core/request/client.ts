@@ -217,14 +217,14 @@ async function uploadBody(configuration: UploadConfiguration): Promise<FormData>
 
 function requestFailure(error: unknown, overlay: boolean): never {
   if (overlay) hideLoading()
-  toast('网络请求异常!')
+  toast(transformFont('网络请求异常!'))
   throw error
 }
 
 function replyFailure(error: unknown, overlay: boolean): never {
   // The toast takes the overlay's place.
   if (overlay) hideLoading()
-  toast('网络响应异常!')
+  toast(transformFont('网络响应异常!'))
   throw error
 }
 

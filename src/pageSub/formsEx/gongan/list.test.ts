@@ -24,7 +24,7 @@ describe('the police address picker', () => {
     expect(chips(page())).toEqual(['福建省厦门市湖里区安岭路1001号'])
     expect(page().text()).not.toContain('没有相关数据哦~')
     await search(app, page(), '  ')
-    expect(dialogs.toast).toHaveBeenCalledWith('請先輸入查詢關鍵字！')
+    expect(dialogs.toast).toHaveBeenCalledWith('请先输入查询关键字！')
     expect(backend.requestsTo(SEARCH)).toHaveLength(0)
   })
 

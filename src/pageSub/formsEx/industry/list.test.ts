@@ -50,9 +50,9 @@ describe('the business-scope picker', () => {
     const { app, page } = await openPicker()
     expect(rows(page())).toHaveLength(0)
     await page().get('form.input-search__box').trigger('submit')
-    expect(dialogs.toast).toHaveBeenCalledWith('請至少設置一項查詢條件！')
+    expect(dialogs.toast).toHaveBeenCalledWith('请至少设置一项查询条件！')
     await page().get('[data-test="division"]').trigger('click')
-    expect(dialogs.toast).toHaveBeenCalledWith('請先選擇門類！')
+    expect(dialogs.toast).toHaveBeenCalledWith('请先选择门类！')
     expect(backend.requestsTo(SEARCH)).toHaveLength(0)
 
     await page().get('[data-test="section"]').trigger('click')
@@ -133,12 +133,12 @@ describe('the business-scope picker', () => {
 
     await search(app, page(), '餐饮')
     await tap(app, rowOf(page(), 'H2001'))
-    expect(dialogs.toast).toHaveBeenLastCalledWith('最多只能選擇1項條目！')
+    expect(dialogs.toast).toHaveBeenLastCalledWith('最多只能选择1项条目！')
 
     await search(app, page(), '学前')
     expect(rowOf(page(), 'P2003').get('[data-test="status"]').text()).toBe('不可用')
     await tap(app, rowOf(page(), 'P2003'))
-    expect(dialogs.toast).toHaveBeenLastCalledWith('該經營範圍不可用！')
+    expect(dialogs.toast).toHaveBeenLastCalledWith('该经营范围不可用！')
     expect(chips(page())).toEqual(['第二类增值电信业务L2007'])
   })
 
@@ -212,7 +212,7 @@ describe('the business-scope picker', () => {
     const { app, page } = await openPicker()
     await page().get('[data-test="confirm"]').trigger('click')
     await app.settle()
-    expect(dialogs.toast).toHaveBeenCalledWith('請先選擇經營範圍條目！')
+    expect(dialogs.toast).toHaveBeenCalledWith('请先选择经营范围条目！')
     expect(answers).toEqual([])
 
     await search(app, page(), '软件开发')

@@ -21,7 +21,7 @@ describe('the passenger picker', () => {
 
     await cards()[2].trigger('click')
     await page().get('[data-test="confirm"]').trigger('click')
-    expect(dialogs.toast).toHaveBeenCalledWith('請至少選擇2名乘客！')
+    expect(dialogs.toast).toHaveBeenCalledWith('请至少选择2名乘客！')
     await cards()[0].trigger('click')
     expect(page().get('[data-test="confirm"]').text()).toBe('已选[2/Infinity]')
 

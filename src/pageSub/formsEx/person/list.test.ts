@@ -36,7 +36,7 @@ describe('the person picker', () => {
     expect(rowNamed(page(), '林志明').classes()).toContain('picker-row--checked')
     expect(button(page()).text()).toBe('已选人数[3/3]')
     await rowNamed(page(), '黄建宏').trigger('click')
-    expect(dialogs.toast).toHaveBeenCalledWith('最多只能選擇3名人員！')
+    expect(dialogs.toast).toHaveBeenCalledWith('最多只能选择3名人员！')
 
     // the third chip first
     dialogs.showActionSheetSync.mockResolvedValueOnce({ tapIndex: 1 })
@@ -57,7 +57,7 @@ describe('the person picker', () => {
     const { app, page } = await openPicker({ min: '1', max: '1' })
     expect(button(page()).text()).toBe('确定')
     await button(page()).trigger('click')
-    expect(dialogs.toast).toHaveBeenCalledWith('請至少選擇1名人員！')
+    expect(dialogs.toast).toHaveBeenCalledWith('请至少选择1名人员！')
     expect(app.routes()).toEqual(['pages/opener', ROUTE])
 
     await rowNamed(page(), '林志明').trigger('click')

@@ -104,7 +104,7 @@ export function createProfile(timers: PageTimers) {
     if (state.value !== 'done') {
       // Nothing is sent over the stored record before it has been read; try reading again.
       if (state.value === 'error') {
-        toast(LOAD_FAILED_TEXT)
+        toast(transformFont(LOAD_FAILED_TEXT))
         void load()
       }
       return

@@ -265,7 +265,7 @@ describe('a submit and its reply', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await click(page, 'submit')
 
-    expect(toasts()).toContain('登錄成功')
+    expect(toasts()).toContain('登录成功')
     expect(seen).toEqual(['旅人小林'])
     expect(backend.requestsTo(P.checkT)).toHaveLength(1)
     expect(useStore()).toMatchObject({ hasLogin: true, userInfo: { id: 1, phone: '13800138000', nickName: '旅人小林（已核对）' } })
@@ -364,7 +364,7 @@ describe('a submit and its reply', () => {
     await type(page, 'password', DEMO_PASSWORD)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await click(page, 'submit')
-    expect(toasts()).toContain('用戶信息查詢失敗')
+    expect(toasts()).toContain('用户信息查询失败')
     expect(useStore().hasLogin).toBe(true)
     await vi.advanceTimersByTimeAsync(2000)
     await app.settle()
@@ -441,7 +441,7 @@ describe('registration', () => {
     await type(page, 'code_rand', '123456')
     expect(page.find('.corvaneIco-weixuanzhong').exists()).toBe(true)
     await click(page, 'submit')
-    expect(toasts()).toContain('請先同意Tavimo《隱私權保障協議》')
+    expect(toasts()).toContain('请先同意Tavimo《隐私权保障协议》')
     expect(backend.requestsTo(P.register)).toHaveLength(0)
     expect(loginEvents).toBe(0)
     await click(page, 'agree-tick')
@@ -461,7 +461,7 @@ describe('registration', () => {
     await click(page, 'agree-tick')
     await click(page, 'submit')
     expect(sent(P.register)).toMatchObject({ recom_code: 'R8K2', password: MD5('travel99') })
-    expect(toasts()).toContain('註冊成功')
+    expect(toasts()).toContain('註册成功')
     expect(useStore().userInfo).toMatchObject({ phone: '13700137000', email: 'new@example.com' })
     expect(backend.state.users.at(-1)).toMatchObject({ phone: '13700137000', recom_code: 'R8K2' })
   })
@@ -527,7 +527,7 @@ describe('channel logins', () => {
     await type(page, 'phone', '13900139000')
     await type(page, 'password', 'haixia88')
     await click(page, 'submit')
-    expect(toasts()).toContain('wechat綁定成功')
+    expect(toasts()).toContain('wechat绑定成功')
     expect(useStore().userInfo).toMatchObject({ id: 2, openid: 'fake-weixin-openid' })
     expect(backend.state.channelAccounts.at(-1)).toMatchObject({ channel: 'wechat', userId: 2 })
     expect(app.top()).toBe(LOGIN)
@@ -577,7 +577,7 @@ describe('channel logins', () => {
     const { app, page } = await openLogin()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tapChannel(page, 'google')
-    expect(toasts()).toContain('登錄成功')
+    expect(toasts()).toContain('登录成功')
     expect(useStore().userInfo.id).toBe(2)
     expect(loginEvents).toBe(1)
     await vi.advanceTimersByTimeAsync(1000)
@@ -595,7 +595,7 @@ describe('channel logins', () => {
   })
 
   it.each([
-    ['google', '登錄失敗'],
+    ['google', '登录失败'],
     ['wechat', undefined],
   ])('a refused %s platform login sends nothing (toast %j)', async (id, message) => {
     ;(getPlatform() as FakePlatform).state.oauth.outcome = 'cancel'

@@ -1,5 +1,6 @@
 // Account cancellation: the password asked twice, the privacy tick, and the
 // request that deletes the account on the backend.
+import { transformFont } from '@/core/script'
 import { ref } from 'vue'
 import { checkTokenApi, loginApi } from '@/core/api'
 import { isLoginRequiredError } from '@/core/request'
@@ -84,9 +85,9 @@ export function createLogoff(form: () => DynamicFormsExpose | undefined, timers:
     try {
       const reply = await checkTokenApi<unknown>()
       if (Number(reply?.code) === 1 && isRecord(reply.data)) store.LOGIN(reply.data as UserRecord)
-      else toast(LOAD_FAILED_TEXT)
+      else toast(transformFont(LOAD_FAILED_TEXT))
     } catch (error) {
-      if (!isLoginRequiredError(error)) toast(LOAD_FAILED_TEXT)
+      if (!isLoginRequiredError(error)) toast(transformFont(LOAD_FAILED_TEXT))
     }
   }
 
@@ -103,7 +104,7 @@ export function createLogoff(form: () => DynamicFormsExpose | undefined, timers:
   async function submit(): Promise<void> {
     if (isRotate.value || done.value) return
     if (!showAgree.value) {
-      toast(AGREE_FIRST_TEXT)
+      toast(transformFont(AGREE_FIRST_TEXT))
       return
     }
     const engine = form()
