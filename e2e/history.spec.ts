@@ -118,5 +118,5 @@ test('a poster is drawn, redrawn for another service, and saved', async ({ page 
   const download = page.waitForEvent('download')
   await poster.locator('.poster-page__save').click()
   expect((await download).suggestedFilename()).toMatch(/\.(png|jpg)$/)
-  await expect(page.locator('.van-toast__text')).toHaveText('圖片已成功保存到本地相冊')
+  await expect(page.locator('.van-toast__text')).toHaveText('图片已成功保存到本地相册')
 })

@@ -42,17 +42,17 @@ test('register, log in by password and by code, stay logged in over a reload, re
   await form.locator('#id_email input').fill(email)
   await sendCode(page, form)
   await form.locator('[data-test="submit"]').click()
-  await expect(toast(page)).toHaveText('請先同意Tavimo《隱私權保障協議》')
+  await expect(toast(page)).toHaveText('请先同意Tavimo《隐私权保障协议》')
   await form.locator('[data-test="agree-tick"]').click()
   await form.locator('[data-test="submit"]').click()
-  await expect(toast(page)).toHaveText('註冊成功')
+  await expect(toast(page)).toHaveText('註册成功')
 
   // Log in by password.
   form = await start(page, LOGIN)
   await form.locator('#id_phone input').fill(phone)
   await form.locator('#id_password input').fill(FIRST_PASSWORD)
   await form.locator('[data-test="submit"]').click()
-  await expect(toast(page)).toHaveText('登錄成功')
+  await expect(toast(page)).toHaveText('登录成功')
 
   // The me tab knows the user, also after a reload.
   const me = await start(page, 'pages/tabBar/user')
@@ -68,7 +68,7 @@ test('register, log in by password and by code, stay logged in over a reload, re
   await form.locator('#id_phone input').fill(phone)
   await sendCode(page, form)
   await form.locator('[data-test="submit"]').click()
-  await expect(toast(page)).toHaveText('登錄成功')
+  await expect(toast(page)).toHaveText('登录成功')
 
   // Reset the password: the demo backend does not log in with it.
   form = await start(page, LOGIN)
@@ -88,7 +88,7 @@ test('register, log in by password and by code, stay logged in over a reload, re
   await expect(toast(page)).toHaveText('账号或密码错误')
   await form.locator('#id_password input').fill(NEW_PASSWORD)
   await form.locator('[data-test="submit"]').click()
-  await expect(toast(page)).toHaveText('登錄成功')
+  await expect(toast(page)).toHaveText('登录成功')
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null') as Record<string, unknown> | null)
   expect(stored).toMatchObject({ phone, email })
   expect(stored).not.toHaveProperty('password')

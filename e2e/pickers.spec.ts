@@ -50,7 +50,7 @@ test('from a fixture form, pick two persons and a business scope and see them in
   await persons.locator('[data-test="row"]', { hasText: '林志明' }).click()
   await persons.locator('[data-test="row"]', { hasText: '黄建宏' }).click()
   await persons.locator('[data-test="row"]', { hasText: '陈雅婷' }).click()
-  await expect(page.locator('.van-toast')).toContainText('最多只能選擇2名人員！')
+  await expect(page.locator('.van-toast')).toContainText('最多只能选择2名人员！')
   await expect(persons.locator('[data-test="confirm"]')).toHaveText('已选人数[2/2]')
   await persons.locator('[data-test="chip"]').nth(1).click()
   await page.locator('.van-action-sheet__item', { hasText: '設為排序第一' }).click()
