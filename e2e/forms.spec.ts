@@ -5,6 +5,7 @@
 // the app's cropper page, the app's reading page), validated and submitted.
 import type { Locator, Page, Request } from '@playwright/test'
 import { expect, frameOf, test } from './fixtures.ts'
+import { t2s } from '../src/core/script/convert.ts'
 
 const FORM = 'pages/forms'
 const PICKER = 'pages/picker'
@@ -171,7 +172,8 @@ test('an empty form: every required field says what it misses, and the page goes
   const reported = new Map(errors.map((e) => [e.field, e.message]))
   for (const [key, message] of missing) {
     expect.soft(reported.get(key), key).toBe(message)
-    await expect.soft(rowError(page, key), key).toHaveText(message)
+    // The row shows the same message in the script in force.
+    await expect.soft(rowError(page, key), key).toHaveText(t2s(message))
   }
   // The errors come in the order of the form, the age among them.
   expect(errors.map((e) => e.field)).toEqual(
@@ -203,7 +205,7 @@ test('a form of every field type filled as a user would, validated, confirmed an
   await input(page, 'idcard').fill('350203198806150011')
 
   await input(page, 'phone').fill('1380013')
-  await expect(rowError(page, 'phone')).toHaveText('手機號碼格式错误')
+  await expect(rowError(page, 'phone')).toHaveText('手机号码格式错误')
   await input(page, 'phone').fill('13800138000')
   await expect(rowError(page, 'phone')).toHaveCount(0)
   await expect(input(page, 'phone')).toHaveAttribute('type', 'tel')
@@ -219,18 +221,18 @@ test('a form of every field type filled as a user would, validated, confirmed an
   await input(page, 'code').fill('123456')
 
   await input(page, 'email').fill('xiaolin@example')
-  await expect(rowError(page, 'email')).toHaveText('请填写正确電子郵箱格式')
+  await expect(rowError(page, 'email')).toHaveText('请填写正确电子邮箱格式')
   await input(page, 'email').fill('xiaolin@example.com')
   await expect(rowError(page, 'email')).toHaveCount(0)
 
   // ---- numbers: the range rule with its bounds; the age is left out of range for now
   await input(page, 'age').fill('16')
-  await expect(rowError(page, 'age')).toHaveText('年齡应在[18,80]区间范围内')
+  await expect(rowError(page, 'age')).toHaveText('年龄应在[18,80]区间范围内')
   await input(page, 'budget').fill('1200')
-  await expect(rowError(page, 'budget')).toHaveText('預算应在[0,1000]区间范围内')
+  await expect(rowError(page, 'budget')).toHaveText('预算应在[0,1000]区间范围内')
   await input(page, 'budget').fill('12.5')
   await expect(rowError(page, 'budget')).toHaveCount(0)
-  await expect(row(page, 'budget')).toContainText('萬元(人民幣)')
+  await expect(row(page, 'budget')).toContainText('万元(人民币)')
 
   const plus = row(page, 'people').locator('.van-stepper__plus')
   await plus.tap()
@@ -276,19 +278,19 @@ test('a form of every field type filled as a user would, validated, confirmed an
 
   // ---- cascading picker and its extra text
   await row(page, 'region').locator('[data-test=picker]').tap()
-  await expect(popup(page).locator('.van-cascader__title')).toHaveText('请选择所在地區')
+  await expect(popup(page).locator('.van-cascader__title')).toHaveText('请选择所在地区')
   await popup(page).locator('.van-cascader__option', { hasText: '福建省' }).tap()
   await popup(page).locator('.van-cascader__option', { hasText: '厦门市' }).tap()
   await expect(popup(page)).toHaveCount(0)
   await expect(row(page, 'region').locator('[data-test=picker]')).toHaveText(/^\s*福建省.*厦门市\s*$/)
-  await expect(rowError(page, 'region')).toHaveText('所在地區未填写完整')
+  await expect(rowError(page, 'region')).toHaveText('所在地区未填写完整')
   await input(page, 'region').fill('思明区軟件園二期觀日路56號')
   await expect(rowError(page, 'region')).toHaveCount(0)
 
   // ---- chips
   await row(page, 'gender').getByText('女', { exact: true }).tap()
-  await row(page, 'transport').getByText('高鐵', { exact: true }).tap()
-  await row(page, 'transport').getByText('飛機', { exact: true }).tap()
+  await row(page, 'transport').getByText('高铁', { exact: true }).tap()
+  await row(page, 'transport').getByText('飞机', { exact: true }).tap()
 
   // ---- checklist: the picker page gets the bounds and answers with the chosen records
   await row(page, 'passengers').locator('[data-test=checklist-button]').tap()
@@ -315,7 +317,7 @@ test('a form of every field type filled as a user would, validated, confirmed an
   await expect(row(page, 'passengers').locator('[data-test=checklist-record]')).toHaveCount(2)
 
   // ---- certificate photo: chosen, framed on the cropper page in the tile's shape, uploaded, recognised
-  await expect(row(page, 'permit').locator('[data-test=bar]')).toHaveText('點擊上傳')
+  await expect(row(page, 'permit').locator('[data-test=bar]')).toHaveText('点击上传')
   await row(page, 'permit').locator('[data-test=tile]').tap()
   const cropper = frame(CROPPER)
   await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
@@ -361,14 +363,14 @@ test('a form of every field type filled as a user would, validated, confirmed an
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('提示')
   await expect(dialog(page).locator('.van-dialog__message')).toHaveText('请横握手机，拍摄证件与本人')
   await dialog(page).locator('.van-dialog__confirm').tap()
-  await expect(recorder.locator('.van-notice-bar')).toContainText('請保持光線充足')
+  await expect(recorder.locator('.van-notice-bar')).toContainText('请保持光线充足')
   // The live preview shows the camera's picture.
   await expect.poll(() => recorder.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(320)
   const record = recorder.locator('[data-test=record]')
-  await expect(record).toHaveText('點擊 錄像')
+  await expect(record).toHaveText('点击 录像')
   await expect(recorder.locator('[data-test=complete]')).toHaveCount(0)
   await record.tap()
-  await expect(record).toHaveText('錄像中')
+  await expect(record).toHaveText('录像中')
   await expect(record).toBeDisabled()
   const countdown = recorder.locator('[data-test=countdown]')
   await expect(countdown).toHaveText(/^0[45]s$/)
@@ -393,20 +395,20 @@ test('a form of every field type filled as a user would, validated, confirmed an
   await readButton.tap()
   const reader = frame(READER)
   await expect(reader.locator('[data-test=foot]')).toContainText('1/2')
-  await expect(reader.locator('[data-test=foot]')).toContainText('請閱讀<乘船須知>')
+  await expect(reader.locator('[data-test=foot]')).toContainText('请阅读<乘船须知>')
   const next = reader.locator('[data-test=next]')
-  await expect(next).toHaveText('下一頁')
+  await expect(next).toHaveText('下一页')
   await expect(next).toBeDisabled()
   await expect(next).toBeEnabled({ timeout: 5_000 })
   await next.tap()
   await expect(reader.locator('[data-test=foot]')).toContainText('2/2')
-  await expect(next).toHaveText('閱讀完畢')
+  await expect(next).toHaveText('阅读完毕')
   await next.tap()
   await expect(frame(READER)).toHaveCount(0)
   await expect(readButton).toHaveText('已阅读完毕')
 
   // The label-only row shows its label and no control.
-  const title = form.locator('.tvm-form-row', { hasText: '以下信息由證件照片識別' })
+  const title = form.locator('.tvm-form-row', { hasText: '以下信息由证件照片识别' })
   await expect(title.locator('.tvm-form-row__control')).toBeEmpty()
 
   // ---- the filled form, screen by screen

@@ -28,7 +28,7 @@ test('each history list opens from the me tab and shows its rows', async ({ page
 
   await meTab(page).locator('.me-tab__cell', { hasText: '我的服务' }).click()
   const service = 'pageSub/user/history/service'
-  await expect(title(page, service)).toHaveText('我的服務')
+  await expect(title(page, service)).toHaveText('我的服务')
   await expect(frame(page, service).locator('.order-item').first()).toContainText('台胞证代办')
   await frame(page, service).locator('.van-tab', { hasText: '待补件' }).click()
   await expect(frame(page, service).locator('.order-item .order-item__badge')).toHaveText(['待补件', '待补件'])
@@ -51,7 +51,7 @@ test('each history list opens from the me tab and shows its rows', async ({ page
   await back(page, travel)
 
   for (const [route, rows, first] of [
-    ['pageSub/user/history/goods', '.goods-item', '應付款'],
+    ['pageSub/user/history/goods', '.goods-item', '应付款'],
     ['pageSub/user/history/recom', '.order-item', '台胞证代办'],
   ] as const) {
     // Opened by address: the page comes up over the entry page.

@@ -37,7 +37,7 @@ test('register, log in by password and by code, stay logged in over a reload, re
   // Register.
   let form = await start(page, LOGIN)
   await form.locator('[data-test="to-register"]').click()
-  await expect(form.locator('[data-test="submit"]')).toHaveText('註 冊')
+  await expect(form.locator('[data-test="submit"]')).toHaveText('註 册')
   await form.locator('#id_phone input').fill(phone)
   await form.locator('#id_password input').fill(FIRST_PASSWORD)
   await form.locator('#id_email input').fill(email)
@@ -65,7 +65,7 @@ test('register, log in by password and by code, stay logged in over a reload, re
   // Log in by code.
   form = await start(page, LOGIN)
   await form.locator('[data-test="mode-link"]').click()
-  await expect(form.locator('[data-test="submit"]')).toHaveText('驗證碼登錄')
+  await expect(form.locator('[data-test="submit"]')).toHaveText('验证码登录')
   await form.locator('#id_phone input').fill(phone)
   await sendCode(page, form)
   await form.locator('[data-test="submit"]').click()
@@ -74,7 +74,7 @@ test('register, log in by password and by code, stay logged in over a reload, re
   // Reset the password: the demo backend does not log in with it.
   form = await start(page, LOGIN)
   await form.locator('[data-test="forgot"]').click()
-  await expect(form.locator('[data-test="submit"]')).toHaveText('重置密碼')
+  await expect(form.locator('[data-test="submit"]')).toHaveText('重置密码')
   await form.locator('#id_phone input').fill(phone)
   await form.locator('#id_password input').fill(NEW_PASSWORD)
   await sendCode(page, form)

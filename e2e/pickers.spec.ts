@@ -43,7 +43,7 @@ test('from a fixture form, pick two persons and a business scope and see them in
   const form = frame('pages/form')
   const holders = form.locator('#id_holder_id')
   const scope = form.locator('#id_scope')
-  await expect(holders.getByText('請選擇股東')).toBeVisible()
+  await expect(holders.getByText('请选择股东')).toBeVisible()
 
   // two persons, the second one made the main record
   await holders.locator('[data-test="checklist-button"]').click()
@@ -53,7 +53,7 @@ test('from a fixture form, pick two persons and a business scope and see them in
   await persons.locator('[data-test="row"]', { hasText: '黄建宏' }).click()
   await persons.locator('[data-test="row"]', { hasText: '陈雅婷' }).click()
   await expect(page.locator('.van-toast')).toContainText('最多只能选择2名人员！')
-  await expect(persons.locator('[data-test="confirm"]')).toHaveText('已選人數[2/2]')
+  await expect(persons.locator('[data-test="confirm"]')).toHaveText('已选人数[2/2]')
   await persons.locator('[data-test="chip"]').nth(1).click()
   await page.locator('.van-action-sheet__item', { hasText: '设为排序第一' }).click()
   await expect(persons.locator('[data-test="chip"]').first()).toContainText('黄建宏')

@@ -205,7 +205,7 @@ test('the paged list pages through the news inside a page that scrolls by itself
   const top = await centre(list.locator('.news-row').first())
   await touch.down(top)
   await touch.move({ x: top.x, y: top.y + 60 }, 6)
-  await expect(list.locator('.custom-refresher__line')).toHaveText('哎呀，用點力繼續下拉！')
+  await expect(list.locator('.custom-refresher__line')).toHaveText('哎呀，用点力继续下拉！')
   await expect(list.locator('.custom-refresher__time')).toHaveText(/^最后更新：\d{4}年\d{2}月\d{2}日 \d{2}时\d{2}分\d{2}秒$/)
   await touch.move({ x: top.x, y: top.y + 320 }, 12)
   await expect(list.locator('.custom-refresher__line')).toHaveText('拉疼我啦，鬆手刷新~~')

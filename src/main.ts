@@ -6,6 +6,8 @@ import App from './App.vue'
 import sharedWidgets from './components'
 import { ensurePrivacyAccepted } from './core/privacy'
 import { screenConfig } from './core/routes'
+import { shownScreenConfig } from './core/screenTexts'
+import { transformFont } from './core/script'
 import { startApp } from './core/startup/startApp'
 import { createScreen, pageModulesFromGlob } from './platform/screen'
 
@@ -19,7 +21,7 @@ const resolveAsset = (path: string): string => tabIcons[`./${path.replace(/^\/+/
 void ensurePrivacyAccepted().then(() =>
   startApp({
     root: App,
-    screen: createScreen(screenConfig, pageModules, { resolveAsset }),
+    screen: createScreen(shownScreenConfig(screenConfig, transformFont), pageModules, { resolveAsset }),
     widgets: sharedWidgets,
     target: '#app',
   }),

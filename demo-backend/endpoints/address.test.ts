@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { demoRequest } from '../../test/backend'
+import { demoRequest, signTimeNow } from '../../test/backend'
 import { createApp } from '../app'
 import { DEMO_TOKEN } from '../fixtures/users'
 import { ADDRESS_MESSAGES } from './address'
@@ -16,7 +16,7 @@ type Row = { id: number; name: string; default: string; tag: string; address: st
 function setup() {
   const app = createApp()
   async function post(path: string, fields: Record<string, string> = {}, token?: string) {
-    const response = await app.fetch(demoRequest(path, { sign_time: '1700000000', uniPlatform: 'app', osName: 'android', ...fields }, { token }))
+    const response = await app.fetch(demoRequest(path, { sign_time: signTimeNow(), uniPlatform: 'app', osName: 'android', ...fields }, { token }))
     return (await response.json()) as { code: number; msg: string; data: any }
   }
   const rows = async (token = DEMO_TOKEN) => (await post(LIST, {}, token)).data as Row[]

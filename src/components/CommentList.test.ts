@@ -217,7 +217,7 @@ describe('comment-list actions', () => {
     await vi.waitFor(() => expect(backend.requestsTo(DELETE)).toHaveLength(1))
     await item(102).find('.comment-thread__delete').trigger('click')
     await flushPromises(3)
-    expect(ui.toasts).toContain('操作頻繁')
+    expect(ui.toasts).toContain('操作频繁')
     expect(backend.requestsTo(DELETE)).toHaveLength(1)
 
     release()

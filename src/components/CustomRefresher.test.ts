@@ -6,7 +6,7 @@ import { recordRefreshTime } from './paging/refreshTimes'
 
 describe('custom-refresher', () => {
   it.each([
-    [0, '哎呀，用點力繼續下拉！'],
+    [0, '哎呀，用点力继续下拉！'],
     [1, '拉疼我啦，鬆手刷新~~'],
     [2, '正在努力刷新中...'],
     [3, '刷新成功啦~'],

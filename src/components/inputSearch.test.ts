@@ -116,8 +116,8 @@ describe('input-search', () => {
     bound.wrapper.unmount()
   })
 
-  it('hints "請輸入搜索內容" unless told otherwise', () => {
-    expect(mount(InputSearch).find('input').attributes('placeholder')).toBe('請輸入搜索內容')
+  it('hints "請輸入搜索內容" unless told otherwise, in the script in force', () => {
+    expect(mount(InputSearch).find('input').attributes('placeholder')).toBe('请输入搜索内容')
     expect(mount(InputSearch, { props: { placeholder: '搜索商家' } }).find('input').attributes('placeholder')).toBe('搜索商家')
   })
 })

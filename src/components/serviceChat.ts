@@ -1,6 +1,7 @@
 // Opening the enterprise customer-service chat through the WeChat share
 // service: the floating service button, the coupon detail's "客服" and the
 // service notice's "在线客服" all use this.
+import { transformFont } from '@/core/script'
 import { settings } from '@/core/config'
 import { toast } from '@/core/util/dialogs'
 import { getPlatform, PlatformCancelledError } from '@/platform'
@@ -15,17 +16,17 @@ export async function openServiceChat(): Promise<void> {
     services = await share.providers()
   } catch {
     // The platform's own error text means nothing to the user.
-    toast(CHAT_SERVICES_FAILED, { icon: 'fail' })
+    toast(transformFont(CHAT_SERVICES_FAILED), { icon: 'fail' })
     return
   }
   if (!Array.isArray(services) || !services.includes('weixin')) {
-    toast(CHAT_UNSUPPORTED, { icon: 'fail' })
+    toast(transformFont(CHAT_UNSUPPORTED), { icon: 'fail' })
     return
   }
   try {
     await share.openCustomerServiceChat({ corpid: settings.chatCorpId, url: settings.chatUrl })
   } catch (error) {
     if (error instanceof PlatformCancelledError) return
-    toast(CHAT_UNSUPPORTED, { icon: 'fail' })
+    toast(transformFont(CHAT_UNSUPPORTED), { icon: 'fail' })
   }
 }

@@ -2,6 +2,8 @@
 // hh hour, MM minute, ss second, all two digits but the year) and the relative
 // "time ago" text of comments and history rows. Local time.
 
+import { transformFont } from '@/core/script'
+
 const TOKENS = /yyyy|mm|dd|hh|MM|ss/g
 
 const pad = (n: number): string => String(n).padStart(2, '0')
@@ -43,6 +45,10 @@ const YEAR = 365 * DAY
  * `pattern`, or months and years ago when `pattern` is false.
  */
 export function timeFrom(value: unknown, pattern: string | false = 'yyyy-mm-dd', now: number = Date.now()): string {
+  return transformFont(timeAgo(value, pattern, now))
+}
+
+function timeAgo(value: unknown, pattern: string | false, now: number): string {
   const ms = toMillis(value)
   if (Number.isNaN(ms)) return ''
   const seconds = Math.floor((now - ms) / 1000)

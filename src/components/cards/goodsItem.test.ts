@@ -47,17 +47,17 @@ describe('goods-order card rules', () => {
 describe('goods-item', () => {
   it('shows the order line, each goods row and the amount due with its NT$ estimates', () => {
     const w = mount(goodsItem, { props: { item: order({ price: '12.30' }) } })
-    expect(w.get('.goods-item__head').text()).toContain('訂單號：SP202406011037')
+    expect(w.get('.goods-item__head').text()).toContain('订单号：SP202406011037')
     expect(w.get('.goods-item__time').text()).toBe('2小时前')
     const rows = w.findAll('.goods-item__row')
     expect(rows).toHaveLength(2)
     expect(rows[0].get('.goods-item__img').attributes('src')).toBe(domain('static/images/goods/a.png'))
-    expect(rows[0].get('.goods-item__price').text().replace(/\s/g, '')).toBe('¥10.00(約NT$44.60)')
+    expect(rows[0].get('.goods-item__price').text().replace(/\s/g, '')).toBe('¥10.00(约NT$44.60)')
     expect(rows[0].get('.goods-item__spec').text().replace(/\s/g, '')).toBe('原味500g×2')
     expect(rows[1].get('.goods-item__soldout').attributes('src')).toBe(domain('/h5/image/soldout.png'))
     expect(rows[0].find('.goods-item__soldout').exists()).toBe(false)
     // 12.30 × 4.46 = 54.858, half up on the cent
-    expect(w.get('.goods-item__foot').text().replace(/\s/g, '')).toBe('應付款¥12.30(約NT$54.86)')
+    expect(w.get('.goods-item__foot').text().replace(/\s/g, '')).toBe('应付款¥12.30(约NT$54.86)')
   })
 
   it('has no order line for goods not yet ordered', () => {

@@ -5,6 +5,8 @@ import { flushPromises } from '../../../test/helpers'
 import type { DynamicFormItem, FormRecord } from './fieldTypes'
 import { CONFIRM_RESET, CONFIRM_SUBMIT, INCOMPLETE_FORM } from './formEngine'
 import { formPage, type FormPage } from '../../../test/kits/forms'
+import { resetScriptChoice } from '@/core/script'
+import { useLanguageStore } from '@/core/store'
 
 const mocks = vi.hoisted(() => ({
   pageScrollTo: vi.fn((_o: { selector?: string; scrollTop?: number; duration?: number }) => Promise.resolve()),
@@ -74,6 +76,24 @@ describe('the forms engine', () => {
     await flushPromises()
     expect(errorOf(w, 'phone').text()).toBe('联系电话为必填栏位')
     expect(errorOf(w, 'name').exists()).toBe(false)
+  })
+
+  it('in traditional script shows the label, placeholder and rule message converted, and the toast too', async () => {
+    useLanguageStore().changeLan()
+    resetScriptChoice()
+    try {
+      const { form, w } = await open([{ type: 'text', key: 'account', label: '帳號', required: true }])
+      expect(row(w, 'account').get('[data-test="label"]').text()).toBe('帳號')
+      expect(row(w, 'account').get('input').attributes('placeholder')).toBe('請輸入帳號')
+      // The engine's reasons keep the text as written; only what is shown is converted.
+      await expect(form.value!.vervify()).rejects.toEqual([{ field: 'account', message: '帳號为必填栏位' }])
+      await flushPromises()
+      expect(errorOf(w, 'account').text()).toBe('帳號為必填欄位')
+      expect(dialogs.toast).toHaveBeenCalledWith('請先完善表單')
+    } finally {
+      useLanguageStore().changeLan()
+      resetScriptChoice()
+    }
   })
 
   it('asks before it resolves, rejects without a reason when declined, and skips the question with skipModal', async () => {
@@ -202,11 +222,11 @@ describe('the forms engine', () => {
     expect(visible.map((r) => r.get('[data-test="num"]').text())).toEqual(['1.', '3.'])
   })
 
-  it('marks required fields unless hideRequired, and shows labels exactly as written', async () => {
+  it('marks required fields unless hideRequired, and shows labels in the script in force', async () => {
     const list: DynamicFormItem[] = [{ type: 'text', key: 'a', label: '聯系電話', required: true }]
     const shown = await open(list)
     expect(row(shown.w, 'a').find('[data-test="required"]').exists()).toBe(true)
-    expect(row(shown.w, 'a').get('[data-test="label"]').text()).toBe('聯系電話')
+    expect(row(shown.w, 'a').get('[data-test="label"]').text()).toBe('联系电话')
     shown.w.unmount()
     const hidden = await open(list, {}, { hideRequired: true })
     expect(row(hidden.w, 'a').find('[data-test="required"]').exists()).toBe(false)
@@ -218,7 +238,7 @@ describe('the forms engine', () => {
       { type: 'code', key: 'code', label: '验证码' },
       { type: 'code', key: 'code2', label: '验证码', disabled: true },
     ])
-    expect(row(w, 'capital').get('.tvm-form-row__right').text()).toBe('萬元(人民幣)')
+    expect(row(w, 'capital').get('.tvm-form-row__right').text()).toBe('万元(人民币)')
     expect(row(w, 'code').get('[data-test="send-code"]').text()).toBe('获取验证码')
     expect(row(w, 'code').get('[data-test="send-code"]').attributes('disabled')).toBeUndefined()
     expect(row(w, 'code2').get('[data-test="send-code"]').attributes('disabled')).toBeDefined()

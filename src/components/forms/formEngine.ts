@@ -1,6 +1,7 @@
 // The state and operations of one forms engine: building the fields from the
 // page's list, keeping the form data, revalidating on change, the submission
 // check with its confirmation, and the reset.
+import { transformFont } from '@/core/script'
 import { nextTick, ref, shallowRef, toRaw } from 'vue'
 import { showModalSync, toast } from '@/core/util/dialogs'
 import { pageScrollTo } from '@/platform/screen'
@@ -175,12 +176,12 @@ export function createFormEngine(deps: FormEngineDeps) {
     if (options.skip) return formData.value
     const found = await validateAll()
     if (found.length) {
-      toast(INCOMPLETE_FORM)
+      toast(transformFont(INCOMPLETE_FORM))
       pageScrollTo({ selector: rowSelector(found[0].field), duration: 300 }).catch(() => undefined)
       throw found
     }
     if (!options.skipModal) {
-      const answer = await showModalSync({ content: CONFIRM_SUBMIT, showCancel: true })
+      const answer = await showModalSync({ content: transformFont(CONFIRM_SUBMIT), showCancel: true })
       // Declined: rejected without a reason; pages ignore it.
       if (!answer.confirm) return Promise.reject()
     }
@@ -189,7 +190,7 @@ export function createFormEngine(deps: FormEngineDeps) {
 
   async function resetForm(quiet = false): Promise<void> {
     if (!quiet) {
-      const answer = await showModalSync({ content: CONFIRM_RESET, showCancel: true }).catch(() => undefined)
+      const answer = await showModalSync({ content: transformFont(CONFIRM_RESET), showCancel: true }).catch(() => undefined)
       if (!answer?.confirm) return
     }
     const data = formData.value

@@ -1,6 +1,7 @@
 // The send-code button of `code` fields: asks the backend to send a code to the
 // phone or mailbox typed into the form, then counts down 60 s before it can be
 // used again. One countdown per form, shared by all its code fields.
+import { transformFont } from '@/core/script'
 import { reactive, readonly } from 'vue'
 import { findMethod, sendCodeApi } from '@/core/api'
 import { isReported, type ReplyEnvelope } from '@/core/request'
@@ -26,7 +27,7 @@ export interface SendCodeDeps {
 
 const defaultDeps: SendCodeDeps = {
   method: (name) => (findMethod(sendCodeApi, name) ?? sendCodeApi.login) as unknown as SendCodeMethod,
-  toast: (text) => toast(text),
+  toast: (text) => toast(transformFont(text)),
   modal: (content) => showModalSync({ content }),
 }
 

@@ -16,10 +16,10 @@ const passenger = (over: Partial<PassengerRecord> = {}): PassengerRecord => ({
 describe('the passenger card', () => {
   it.each([
     [1, '成人'],
-    ['2', '兒童'],
+    ['2', '儿童'],
     [3, '敬老'],
-    [4, '愛心'],
-    [5, '嬰兒'],
+    [4, '爱心'],
+    [5, '婴儿'],
     [6, ''],
     ['', ''],
     [undefined, ''],
@@ -38,8 +38,8 @@ describe('the passenger card', () => {
     const w = mount(passengerItem, { props: { item: passenger({ arrival_visa }) } })
     expect(w.find('[data-test="visa"]').exists()).toBe(visa)
     expect(w.find('[data-test="permit"]').exists()).toBe(!visa)
-    if (!visa) expect(w.get('[data-test="permit"]').text()).toBe('台胞證號:07654321')
-    expect(w.text()).toContain('身份證號:W223456781')
+    if (!visa) expect(w.get('[data-test="permit"]').text()).toBe('台胞证号:07654321')
+    expect(w.text()).toContain('身份证号:W223456781')
   })
 
   it('sends the card tap as backFn and an icon tap only as its own event', async () => {

@@ -1,6 +1,7 @@
 // One checklist page's state and actions: the bounds and the earlier choice from
 // the query, the rows as they arrive, taps on rows and chips, and the one answer
 // on the opener's event channel.
+import { transformFont } from '@/core/script'
 import { computed, ref, type Ref } from 'vue'
 import { showActionSheetSync, showModalSync, toast } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
@@ -54,7 +55,7 @@ export function usePicker<T extends object>(kind: PickerKind<T>, hooks: PickerHo
   }
 
   function tap(row: Picked<T>): void {
-    if (tapRow(kind, chosen.value, rows.value, row, max.value) === 'limit') toast(upperLimitText(kind, max.value))
+    if (tapRow(kind, chosen.value, rows.value, row, max.value) === 'limit') toast(transformFont(upperLimitText(kind, max.value)))
   }
 
   /** Drops a record from the choice, as a delete of its stored record does. */
@@ -85,7 +86,7 @@ export function usePicker<T extends object>(kind: PickerKind<T>, hooks: PickerHo
   /** Below `min` the page toasts and stays; says whether the count is enough. */
   function enough(): boolean {
     if (chosen.value.length >= min.value) return true
-    toast(lowerLimitText(kind, min.value))
+    toast(transformFont(lowerLimitText(kind, min.value)))
     return false
   }
 

@@ -1,6 +1,7 @@
 // The business-scope picker beyond the common contract: the search with its
 // section and division selectors, the approval notice of licensed items, the
 // industry of the main scope item, and the scope result answered on confirm.
+import { transformFont } from '@/core/script'
 import { computed, ref, type Ref } from 'vue'
 import type { PagedListExpose, PagedRequest } from '@/components/paging'
 import { getApproval, serviceListApi, type PagedReply } from '@/core/api'
@@ -137,7 +138,7 @@ export function useScopePicker(list: Ref<PagedListExpose<Picked<ScopeRecord>> | 
 
   function search(): void {
     if (!keyword.value.trim() && !industryphy.value && !heading.value) {
-      toast(SCOPE_TEXTS.needCondition)
+      toast(transformFont(SCOPE_TEXTS.needCondition))
       return
     }
     hideKeyboard()
@@ -146,7 +147,7 @@ export function useScopePicker(list: Ref<PagedListExpose<Picked<ScopeRecord>> | 
 
   function openSelector(kind: SelectorKind): void {
     if (kind === 'division' && !industryphy.value) {
-      toast(SCOPE_TEXTS.sectionFirst)
+      toast(transformFont(SCOPE_TEXTS.sectionFirst))
       return
     }
     selector.value = kind
@@ -188,7 +189,7 @@ export function useScopePicker(list: Ref<PagedListExpose<Picked<ScopeRecord>> | 
     if (!answer?.confirm) return
     try {
       await getPlatform().device.setClipboard(settings.approvalSite)
-      toast(SCOPE_TEXTS.copied, { duration: 2000 })
+      toast(transformFont(SCOPE_TEXTS.copied), { duration: 2000 })
     } catch {
       // Not copied: the address stays readable in the notice.
     }
@@ -196,7 +197,7 @@ export function useScopePicker(list: Ref<PagedListExpose<Picked<ScopeRecord>> | 
 
   async function tap(row: Picked<ScopeRecord>): Promise<void> {
     if (isUnavailable(row)) {
-      toast(SCOPE_TEXTS.unavailable)
+      toast(transformFont(SCOPE_TEXTS.unavailable))
       return
     }
     const found = indexInChosen(SCOPE_PICKER, chosen.value, row)
@@ -206,7 +207,7 @@ export function useScopePicker(list: Ref<PagedListExpose<Picked<ScopeRecord>> | 
       return
     }
     if (!isUnlimited(picker.max.value) && chosen.value.length >= picker.max.value) {
-      toast(upperLimitText(SCOPE_PICKER, picker.max.value))
+      toast(transformFont(upperLimitText(SCOPE_PICKER, picker.max.value)))
       return
     }
     if (approvalKind(row.scopeType)) {
@@ -229,7 +230,7 @@ export function useScopePicker(list: Ref<PagedListExpose<Picked<ScopeRecord>> | 
         const { checkedList, checkedExData } = JSON.parse(JSON.stringify(outcome)) as typeof outcome
         picker.answer({ checkedList, checkedExData })
       } else if (outcome.reason !== 'approvalRefused') {
-        toast(FAILURE_TEXT[outcome.reason])
+        toast(transformFont(FAILURE_TEXT[outcome.reason]))
       }
     } catch {
       // The request layer has reported the failed lookup; confirming again repeats it.

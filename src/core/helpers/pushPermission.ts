@@ -1,6 +1,7 @@
 // Whether the system lets the app show notifications, the offer to change that
 // in the system settings, and the explanation shown while the system asks for
 // a run-time permission.
+import { transformFont } from '@/core/script'
 import { closeNotify, showNotify } from 'vant'
 import { showModalSync, toast } from '@/core/util/dialogs'
 import { getPlatform } from '@/platform'
@@ -34,7 +35,7 @@ export async function switchPushPermissions(): Promise<void> {
   try {
     await getPlatform().push.openNotificationSettings()
   } catch {
-    toast('无法打开设置，请手动前往')
+    toast(transformFont('无法打开设置，请手动前往'))
   }
 }
 

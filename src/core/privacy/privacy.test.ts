@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { resetScriptChoice } from '@/core/script'
 import { settings } from '@/core/config'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatformOptions } from '@/platform/fake'
@@ -29,6 +31,26 @@ function press(text: string): Promise<void> {
 }
 
 describe('ensurePrivacyAccepted', () => {
+  it('asks in traditional script on a phone set to it', async () => {
+    useFake({ system: { osName: 'android', locale: 'zh-Hant-TW' } })
+    // The store is created from this phone's locale; the script is read as at a start.
+    resetScriptChoice()
+    try {
+      const run = start()
+      await flushPromises()
+      expect(title()).toBe('隱私政策和用戶協議')
+      expect([...box()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['同意並繼續', '不同意並退出App'])
+      await press('同意並繼續')
+      await run.promise
+      expect(box()).toBeNull()
+    } finally {
+      // Back to a simplified start for the tests after this one.
+      setPlatform(createFakePlatform())
+      setActivePinia(createPinia())
+      resetScriptChoice()
+    }
+  })
+
   it('shows the prompt on Android and, once accepted, resolves and never asks again', async () => {
     const fake = useFake()
     const run = start()

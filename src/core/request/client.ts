@@ -272,7 +272,7 @@ interface CallContext {
 
 function requestFailure(error: unknown, overlay: boolean): never {
   if (overlay) hideLoading()
-  toast('网络请求异常!')
+  toast(transformFont('网络请求异常!'))
   throw error
 }
 
@@ -281,7 +281,7 @@ function replyFailure(error: unknown, overlay: boolean, ctx: CallContext): never
   // The toast takes the overlay's place.
   if (overlay) hideLoading()
   // Only a toast: the caller's own modal is the one modal of this fault.
-  toast('网络响应异常!')
+  toast(transformFont('网络响应异常!'))
   throw error
 }
 

@@ -4,6 +4,7 @@ import { createApp, type App, type Component, type Plugin } from 'vue'
 import { config } from '@/core/config'
 import { domain } from '@/core/domain'
 import { createRequestPermissionListener } from '@/core/helpers/pushPermission'
+import { useKitTexts } from '@/core/kitTexts'
 import { Request } from '@/core/request'
 import { transformFont } from '@/core/script'
 import { createAppPinia, useStore } from '@/core/store'
@@ -56,6 +57,7 @@ export function startApp(options: StartOptions): App {
   step('permissionListener')
 
   props.$tf = transformFont
+  useKitTexts(transformFont)
   step('tf')
 
   if (options.widgets) app.use(options.widgets)

@@ -1,3 +1,4 @@
+import { transformFont } from '@/core/script'
 import { getPlatform } from '@/platform'
 import { toast } from './dialogs'
 
@@ -8,8 +9,8 @@ export const IMAGE_SAVE_FAILED = '圖片保存失敗！請檢查APP訪問照片�
 export async function downloadImage(path: string): Promise<void> {
   try {
     await getPlatform().media.saveImageToAlbum(path)
-    toast(IMAGE_SAVED)
+    toast(transformFont(IMAGE_SAVED))
   } catch {
-    toast(IMAGE_SAVE_FAILED)
+    toast(transformFont(IMAGE_SAVE_FAILED))
   }
 }

@@ -23,7 +23,7 @@ describe('the police address picker', () => {
     expect(chips(page())).toEqual(['福建省厦门市湖里区安岭路1001号'])
     expect(page().text()).not.toContain('没有相关数据哦~')
     await search(app, page(), '  ')
-    expect(dialogs.toast).toHaveBeenCalledWith('請先輸入查詢關鍵字！')
+    expect(dialogs.toast).toHaveBeenCalledWith('请先输入查询关键字！')
     expect(backend.requestsTo(SEARCH)).toHaveLength(0)
   })
 
@@ -31,7 +31,7 @@ describe('the police address picker', () => {
     const { app, page } = await openPicker()
     await search(app, page(), '思明')
     expect(rows(page())).toHaveLength(15)
-    expect(rows(page())[0].text()).toBe('轄區:厦门市公安局思明分局區域:思明区中华街道派出所:中华派出所地址:福建省厦门市思明区中山路12号')
+    expect(rows(page())[0].text()).toBe('辖区:厦门市公安局思明分局区域:思明区中华街道派出所:中华派出所地址:福建省厦门市思明区中山路12号')
     const list = app.wrapper.findAllComponents(List).at(-1)!
     list.vm.$emit('load')
     await app.settle()
@@ -43,7 +43,7 @@ describe('the police address picker', () => {
       ['2', '15', '思明'],
       ['3', '15', '思明'],
     ])
-    expect(page().text()).toContain('沒有更多了')
+    expect(page().text()).toContain('没有更多了')
   })
 
   it('counts two rows of one address as one choice, replaces it with max 1, and answers it', async () => {
@@ -57,7 +57,7 @@ describe('the police address picker', () => {
 
     await rows(page())[0].trigger('click')
     expect(chips(page())).toEqual(['福建省厦门市湖里区安岭路1001号'])
-    expect(page().get('[data-test="confirm"]').text()).toBe('已選[1/1]')
+    expect(page().get('[data-test="confirm"]').text()).toBe('已选[1/1]')
     await page().get('[data-test="confirm"]').trigger('click')
     await app.settle()
     expect(answers.map((a) => a.checkedList.map((r) => r.ALL_FULL_ADDR))).toEqual([['福建省厦门市湖里区安岭路1001号']])

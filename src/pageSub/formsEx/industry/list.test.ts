@@ -27,7 +27,8 @@ beforeEach(() => {
 })
 
 const rows = (page: PageWrapper) => page.findAll('[data-test="row"]')
-const rowOf = (page: PageWrapper, scopeId: string) => rows(page).find((r) => r.text().includes(`条目代码:${scopeId}`))!
+// The code line reads the same in both scripts but for its label.
+const rowOf = (page: PageWrapper, scopeId: string) => rows(page).find((r) => r.find('[data-test="scope-id"]').text() === scopeId)!
 const industry = (page: PageWrapper) => page.get('[data-test="industry"]').text()
 const classPicker = (page: PageWrapper) => page.find('[data-test="class-picker"]')
 
@@ -48,9 +49,9 @@ describe('the business-scope picker', () => {
     const { app, page } = await openPicker()
     expect(rows(page())).toHaveLength(0)
     await page().get('form.input-search__box').trigger('submit')
-    expect(dialogs.toast).toHaveBeenCalledWith('請至少設置一項查詢條件！')
+    expect(dialogs.toast).toHaveBeenCalledWith('请至少设置一项查询条件！')
     await page().get('[data-test="division"]').trigger('click')
-    expect(dialogs.toast).toHaveBeenCalledWith('請先選擇門類！')
+    expect(dialogs.toast).toHaveBeenCalledWith('请先选择门类！')
     expect(backend.requestsTo(SEARCH)).toHaveLength(0)
 
     await page().get('[data-test="section"]').trigger('click')
@@ -61,7 +62,7 @@ describe('the business-scope picker', () => {
     await app.settle()
     await page().get('.van-popup .van-picker__confirm').trigger('click')
     await app.settle()
-    expect(page().get('[data-test="section"]').text()).toBe('門類:信息传输、软件和信息技术服务业')
+    expect(page().get('[data-test="section"]').text()).toBe('门类:信息传输、软件和信息技术服务业')
     expect(backend.requestsTo(SEARCH).at(-1)?.fields).toMatchObject({ page: '1', industryphy: 'I', heading: '', keyWord: '' })
     expect(rows(page()).map((r) => r.text().match(/条目代码:(\w+)/)?.[1])).toEqual(['I3006', 'I3034', 'I3010', 'I3029', 'L2007'])
 
@@ -74,7 +75,7 @@ describe('the business-scope picker', () => {
     ])
     await page().get('.van-popup .van-picker__confirm').trigger('click')
     await app.settle()
-    expect(page().get('[data-test="division"]').text()).toBe('大類:电信、广播电视和卫星传输服务')
+    expect(page().get('[data-test="division"]').text()).toBe('大类:电信、广播电视和卫星传输服务')
     expect(backend.requestsTo(SEARCH).at(-1)?.fields).toMatchObject({ industryphy: 'I', heading: '63' })
   })
 
@@ -91,7 +92,7 @@ describe('the business-scope picker', () => {
     await pickClass(app, page(), 1)
     expect(classPicker(page()).exists()).toBe(false)
     expect(industry(page())).toBe('（6513）应用软件开发')
-    expect(page().get('[data-test="main"]').text()).toContain('主營條目:软件开发')
+    expect(page().get('[data-test="main"]').text()).toContain('主营条目:软件开发')
 
     // a second item leaves the main one as it is
     await tap(app, rowOf(page(), 'I3029'))
@@ -131,12 +132,12 @@ describe('the business-scope picker', () => {
 
     await search(app, page(), '餐饮')
     await tap(app, rowOf(page(), 'H2001'))
-    expect(dialogs.toast).toHaveBeenLastCalledWith('最多只能選擇1項條目！')
+    expect(dialogs.toast).toHaveBeenLastCalledWith('最多只能选择1项条目！')
 
     await search(app, page(), '学前')
     expect(rowOf(page(), 'P2003').get('[data-test="status"]').text()).toBe('不可用')
     await tap(app, rowOf(page(), 'P2003'))
-    expect(dialogs.toast).toHaveBeenLastCalledWith('該經營範圍不可用！')
+    expect(dialogs.toast).toHaveBeenLastCalledWith('该经营范围不可用！')
     expect(chips(page())).toEqual(['第二类增值电信业务L2007'])
   })
 
@@ -146,7 +147,7 @@ describe('the business-scope picker', () => {
     const { app, page } = await openPicker()
     await search(app, page(), '服务')
     const catering = rowOf(page(), 'H2001')
-    expect(catering.text()).toContain(`经营范围条目:${s2t('餐饮服务')}`)
+    expect(catering.text()).toContain(s2t('经营范围条目:餐饮服务'))
     expect(catering.findAll('.is-post').map((s) => s.text())).toEqual([s2t('餐饮服务'), '後置事項'])
     dialogs.showModalSync.mockResolvedValueOnce({ confirm: false, cancel: true })
     await tap(app, catering)
@@ -210,7 +211,7 @@ describe('the business-scope picker', () => {
     const { app, page } = await openPicker()
     await page().get('[data-test="confirm"]').trigger('click')
     await app.settle()
-    expect(dialogs.toast).toHaveBeenCalledWith('請先選擇經營範圍條目！')
+    expect(dialogs.toast).toHaveBeenCalledWith('请先选择经营范围条目！')
     expect(answers).toEqual([])
 
     await search(app, page(), '软件开发')

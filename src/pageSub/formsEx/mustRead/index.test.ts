@@ -49,7 +49,7 @@ describe('the must-read page', () => {
   it('shows 130 characters at 60 a page in 3 pages, waiting on the first two and reporting 2 and 3', async () => {
     const { app, page } = await openReader({ key: 'read1', curPageNo: '1', readText: TEXT, readTime: '2', perPageNum: '60', maxPageNo: '3' })
     expect(shownText(page())).toBe('甲'.repeat(60))
-    expect(nextButton(page()).text()).toBe('下一頁')
+    expect(nextButton(page()).text()).toBe('下一页')
     expect(nextButton(page()).attributes()).toHaveProperty('disabled')
     expect(counting(page())).toBe(true)
     expect(page().get('[data-test="countdown"]').text()).toBe('02s')
@@ -74,7 +74,7 @@ describe('the must-read page', () => {
     await app.settle()
     expect(reports.map((r) => r.curPageNo)).toEqual([2, 3])
     expect(shownText(page())).toBe(TEXT)
-    expect(nextButton(page()).text()).toBe('閱讀完畢')
+    expect(nextButton(page()).text()).toBe('阅读完毕')
     expect(nextButton(page()).attributes()).not.toHaveProperty('disabled')
     expect(counting(page())).toBe(false)
 
@@ -107,7 +107,7 @@ describe('the must-read page', () => {
       articlePlaceholder: '我已阅读',
       articleName: '服务协议',
     })
-    expect(nextButton(page()).text()).toBe('閱讀完畢')
+    expect(nextButton(page()).text()).toBe('阅读完毕')
     expect(nextButton(page()).attributes()).not.toHaveProperty('disabled')
     expect(counting(page())).toBe(false)
     expect(page().get('[data-test="foot"]').text()).toContain('1/0')
@@ -131,8 +131,8 @@ describe('the must-read page', () => {
 
   it('shows its modal first and its notice bar while open', async () => {
     const { app, page } = await openReader({ key: 'k', readText: TEXT, readTime: '2', perPageNum: '60', maxPageNo: '3', modalText: '請認真閱讀', notify: '閱讀完成後方可提交' })
-    expect(dialogs.showModalSync).toHaveBeenCalledWith({ title: '提示', content: '請認真閱讀' })
-    expect(page().get('.van-notice-bar').text()).toContain('閱讀完成後方可提交')
+    expect(dialogs.showModalSync).toHaveBeenCalledWith({ title: '提示', content: '请认真阅读' })
+    expect(page().get('.van-notice-bar').text()).toContain('阅读完成后方可提交')
     await wait(app, 2)
     expect(nextButton(page()).attributes()).not.toHaveProperty('disabled')
   })

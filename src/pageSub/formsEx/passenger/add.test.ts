@@ -19,7 +19,7 @@ const chosenText = (page: PageWrapper, key: string) => row(page, key).find('.van
 describe('the passenger form', () => {
   it('asks for the permit number and issue count unless the passenger lands on a visa', async () => {
     const { app, page } = await openForm()
-    expect(row(page(), 'native').findAll('.van-radio').map((r) => r.text())).toEqual(['金門', '媽祖', '其他'])
+    expect(row(page(), 'native').findAll('.van-radio').map((r) => r.text())).toEqual(['金门', '妈祖', '其他'])
     expect([shown(page(), 'zheng'), shown(page(), 'visa_no')]).toEqual([true, true])
 
     const pick = async (text: string) => {
@@ -45,7 +45,7 @@ describe('the passenger form', () => {
       },
     })
     const { app, page } = await openForm({ id: '33' })
-    expect(['type', 'native', 'sex', 'arrival_visa'].map((k) => chosenText(page(), k))).toEqual(['敬老', '媽祖', '男', '是'])
+    expect(['type', 'native', 'sex', 'arrival_visa'].map((k) => chosenText(page(), k))).toEqual(['敬老', '妈祖', '男', '是'])
     expect(shown(page(), 'zheng')).toBe(false)
     await page().get('[data-test="save"]').trigger('click')
     await vi.waitFor(() => expect(backend.requestsTo('vrmqelsan/santong/editPassenger')).toHaveLength(1))

@@ -15,14 +15,14 @@ describe('the passenger picker', () => {
   it('toggles cards, opens the form of a card, and answers the chosen passengers', async () => {
     const { app, page } = await picker.open({ min: '2' })
     const cards = () => page().findAll('[data-test="passenger"]')
-    expect(cards().map((c) => c.get('[data-test="kind"]').text())).toEqual(['成人', '嬰兒', '敬老'])
-    expect(cards()[1].text()).toContain('落地簽')
+    expect(cards().map((c) => c.get('[data-test="kind"]').text())).toEqual(['成人', '婴儿', '敬老'])
+    expect(cards()[1].text()).toContain('落地签')
 
     await cards()[2].trigger('click')
     await page().get('[data-test="confirm"]').trigger('click')
-    expect(dialogs.toast).toHaveBeenCalledWith('請至少選擇2名乘客！')
+    expect(dialogs.toast).toHaveBeenCalledWith('请至少选择2名乘客！')
     await cards()[0].trigger('click')
-    expect(page().get('[data-test="confirm"]').text()).toBe('已選[2/Infinity]')
+    expect(page().get('[data-test="confirm"]').text()).toBe('已选[2/Infinity]')
 
     await cards()[1].get('[data-test="edit"]').trigger('click')
     await vi.waitFor(() => expect(app.nav.getCurrentPages().at(-1)).toMatchObject({ route: 'pageSub/formsEx/passenger/add', options: { id: '32' } }))

@@ -90,13 +90,13 @@ describe('the person form', () => {
     const legal = ['LEGAL_PERSON', 'LEGAL_IDNO_PERSON']
     expect(legal.map((k) => shown(page(), k))).toEqual([false, false])
 
-    await choose(app, page(), 'SHAREHOLDER_TYPE', '企業')
+    await choose(app, page(), 'SHAREHOLDER_TYPE', '企业')
     expect(legal.map((k) => shown(page(), k))).toEqual([true, true])
     expect(legal.map((k) => row(page(), k).find('[data-test="required"]').exists())).toEqual([true, true])
 
-    await choose(app, page(), 'SHAREHOLDER_TYPE', '其他組織機構')
+    await choose(app, page(), 'SHAREHOLDER_TYPE', '其他组织机构')
     expect(shown(page(), 'LEGAL_PERSON')).toBe(true)
-    await choose(app, page(), 'SHAREHOLDER_TYPE', '投資自然人')
+    await choose(app, page(), 'SHAREHOLDER_TYPE', '投资自然人')
     expect(legal.map((k) => shown(page(), k))).toEqual([false, false])
     expect(row(page(), 'LEGAL_PERSON').find('[data-test="required"]').exists()).toBe(false)
   })

@@ -23,7 +23,7 @@ describe('the person picker', () => {
     const restored = [{ id: 99, NAME: '旧记录', IDNO: 'X0001', checked: true, checkStr: '旧记录<br/>X0001' }]
     const { app, page } = await openPicker({ checkedData: JSON.stringify(restored), max: '3' })
     expect(rowsOf(page()).map((r) => r.text())).toEqual([
-      expect.stringContaining('姓名:林志明證件號碼:08351204'),
+      expect.stringContaining('姓名:林志明证件号码:08351204'),
       expect.stringContaining('陈雅婷'),
       expect.stringContaining('黄建宏'),
     ])
@@ -33,9 +33,9 @@ describe('the person picker', () => {
     await rowNamed(page(), '林志明').trigger('click')
     await rowNamed(page(), '陈雅婷').trigger('click')
     expect(rowNamed(page(), '林志明').classes()).toContain('picker-row--checked')
-    expect(button(page()).text()).toBe('已選人數[3/3]')
+    expect(button(page()).text()).toBe('已选人数[3/3]')
     await rowNamed(page(), '黄建宏').trigger('click')
-    expect(dialogs.toast).toHaveBeenCalledWith('最多只能選擇3名人員！')
+    expect(dialogs.toast).toHaveBeenCalledWith('最多只能选择3名人员！')
 
     // the third chip first
     dialogs.showActionSheetSync.mockResolvedValueOnce({ tapIndex: 1 })
@@ -54,15 +54,15 @@ describe('the person picker', () => {
 
   it('with max 1 replaces the choice; below min it toasts and stays', async () => {
     const { app, page } = await openPicker({ min: '1', max: '1' })
-    expect(button(page()).text()).toBe('確定')
+    expect(button(page()).text()).toBe('确定')
     await button(page()).trigger('click')
-    expect(dialogs.toast).toHaveBeenCalledWith('請至少選擇1名人員！')
+    expect(dialogs.toast).toHaveBeenCalledWith('请至少选择1名人员！')
     expect(app.routes()).toEqual(['pages/opener', ROUTE])
 
     await rowNamed(page(), '林志明').trigger('click')
     await rowNamed(page(), '黄建宏').trigger('click')
     expect(chips(page())).toEqual(['黄建宏312456789'])
-    expect(button(page()).text()).toBe('已選人數[1/1]')
+    expect(button(page()).text()).toBe('已选人数[1/1]')
     await button(page()).trigger('click')
     await app.settle()
     expect(answers.map((a) => a.checkedList.map((p) => p.id))).toEqual([[9]])

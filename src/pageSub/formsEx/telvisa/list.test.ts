@@ -36,7 +36,7 @@ describe('the phone-number picker', () => {
     expect(chips(page())).toEqual(['0592-5201101'])
 
     await page().get('[data-test="confirm"]').trigger('click')
-    expect(dialogs.toast).toHaveBeenCalledWith('請至少選擇2個號碼！')
+    expect(dialogs.toast).toHaveBeenCalledWith('请至少选择2个号码！')
     await page().findAll('[data-test="row"]')[3].trigger('click')
     await page().get('[data-test="confirm"]').trigger('click')
     await app.settle()

@@ -8,7 +8,7 @@ import { navigateTo, stringifyQuery } from '@/platform/screen'
 import { useDemoBackend, DEMO_TOKEN } from '../../../../test/backend'
 import { chooseImages } from '@/core/media/imageSource'
 import { CROPPER_ROUTE, FakeCropper, mountCropperApp, type CropperApp } from '../../../../test/kits/cropper'
-import { PICK_AGAIN_TEXT, UPLOAD_FAILED_TEXT, type CropAnswer } from './cropperFlow'
+import type { CropAnswer } from './cropperFlow'
 import { dialogs } from '../../../../test/dialogs'
 
 vi.mock('cropperjs', async () => ({ default: (await import('../../../../test/kits/cropper')).FakeCropper }))
@@ -114,7 +114,7 @@ describe('the cropper page', () => {
     await page.get('[data-test="skip"]').trigger('click')
     await app.settle()
 
-    expect(dialogs.showModalSync).toHaveBeenCalledWith({ content: UPLOAD_FAILED_TEXT })
+    expect(dialogs.showModalSync).toHaveBeenCalledWith({ content: '网络响应异常，请稍后再试' })
     expect(answers).toEqual([])
     expect(app.routes()).toEqual(['pages/opener', CROPPER_ROUTE])
     expect(page.find('img').exists()).toBe(true)
@@ -124,7 +124,7 @@ describe('the cropper page', () => {
     const { page } = await openCropper({ src: '/data/user/0/app/files/userInfo.json' })
     expect(page.find('img').exists()).toBe(false)
     expect(FakeCropper.instances).toHaveLength(0)
-    expect(dialogs.toast).toHaveBeenCalledWith(PICK_AGAIN_TEXT)
+    expect(dialogs.toast).toHaveBeenCalledWith('请重新选择图片')
     expect(page.get('[data-test="skip"]').attributes('disabled')).toBeDefined()
     expect(page.get('[data-test="crop"]').attributes('disabled')).toBeDefined()
   })

@@ -1,4 +1,5 @@
 // Push messages: which are unread, marking one read, and their sending time.
+import { transformFont } from '@/core/script'
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { isleway } from '@/core/api'
@@ -66,6 +67,6 @@ export async function markRead(row: PushMessageRow): Promise<MarkReadResult> {
     return 'failed'
   }
   if (!isSuccess(reply)) return 'refused'
-  toast(READ_TOAST, { icon: 'success' })
+  toast(transformFont(READ_TOAST), { icon: 'success' })
   return 'marked'
 }

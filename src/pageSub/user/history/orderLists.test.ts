@@ -29,14 +29,14 @@ describe('service list', () => {
 
   it('preselects the category of serviceType and shows it in the title and the request', async () => {
     await openList('/pageSub/user/history/service?serviceType=5', ORDERS)
-    expect(app.title(SERVICE)).toBe('我的服務(驾照换领)')
+    expect(app.title(SERVICE)).toBe('我的服务(驾照换领)')
     expect(lastFields(ORDERS)).toMatchObject({ page: '1', order_type: '5', status: '0' })
     expect(rowsOf(SERVICE).map((r) => r.get('.order-item__type').text())).toEqual(['驾驶证换领'])
   })
 
   it('shows "全部" for a kind without content', async () => {
     await openList('/pageSub/user/history/service?serviceType=22', ORDERS)
-    expect(app.title(SERVICE)).toBe('我的服務')
+    expect(app.title(SERVICE)).toBe('我的服务')
     expect(lastFields(ORDERS)).toMatchObject({ order_type: '', status: '0' })
   })
 
@@ -51,7 +51,7 @@ describe('service list', () => {
     ;(page.findComponent({ name: 'paged-list' }).vm as unknown as { reload(): void }).reload()
     await app.until(() => backend.requestsTo(ORDERS).length > before, 'the refresh')
     expect(lastFields(ORDERS)).toMatchObject({ page: '1', order_type: '1', status: '4' })
-    expect(app.title(SERVICE)).toBe('我的服務(台胞证预约)')
+    expect(app.title(SERVICE)).toBe('我的服务(台胞证预约)')
   })
 
   it('picks a category from the grid glyph', async () => {
@@ -61,7 +61,7 @@ describe('service list', () => {
     await app.until(() => lastFields(ORDERS).order_type !== '', 'the category request')
     expect(ui.sheets[0].options.itemList.slice(0, 3)).toEqual(['全部', '台胞证预约', '居住证办理'])
     expect(lastFields(ORDERS)).toMatchObject({ page: '1', order_type: '3' })
-    expect(app.title(SERVICE)).toBe('我的服務(居住证办理)')
+    expect(app.title(SERVICE)).toBe('我的服务(居住证办理)')
   })
 
   it('offers only "全部" after the modal when the categories cannot be loaded', async () => {
@@ -109,7 +109,7 @@ describe('trip list', () => {
     expect(lastFields(TRIPS)).toMatchObject({ triptou_type_free_follow: '', status: '0' })
     const rows = rowsOf(TRAVEL)
     expect(rows[0].get('.order-item__type').text()).toBe('自由行')
-    expect(rows[1].get('.order-item__type').text()).toBe('團隊遊')
+    expect(rows[1].get('.order-item__type').text()).toBe('团队游')
     expect(rows[1].get('.order-item__badge').text()).toBe('待补件')
     // status 0: no badge, whatever the backend wrote
     expect(rows[3].find('.order-item__badge').exists()).toBe(false)
@@ -139,7 +139,7 @@ describe('referral list', () => {
 
   it('titles itself and filters by the tab index', async () => {
     const page = await openList('/pageSub/user/history/recom', RECOMS)
-    expect(app.title(RECOM)).toBe('推廣訂單')
+    expect(app.title(RECOM)).toBe('推广订单')
     expect(lastFields(RECOMS)).toMatchObject({ order_type: '3', status: '0' })
     expect(rowsOf(RECOM)).toHaveLength(5)
     await page.findAll('.van-tab').find((t) => t.text() === '待补件')!.trigger('click')

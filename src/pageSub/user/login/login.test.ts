@@ -116,16 +116,16 @@ const reset = { phone: '13900139000', password: MD5('newpass7'), code_rand: '123
 const FB_KEYS = ['avatarUrl', 'nickName']
 
 const MODE_CASES: ModeCase[] = [
-  { mode: 'loginByPsd', pending: 'none', keys: ['phone', 'password'], button: '密碼登錄', link: '驗證碼登錄', path: P.psd, body: psd },
-  { mode: 'loginByCode', pending: 'none', keys: ['phone', 'code_rand'], button: '驗證碼登錄', link: '密碼登錄', path: P.code, body: code },
-  { mode: 'register', pending: 'none', keys: ['phone', 'password', 'email', 'code_rand'], button: '註 冊', link: '密碼登錄', path: P.register, body: reg },
-  { mode: 'resetPsd', pending: 'none', keys: ['phone', 'password', 'code_rand'], button: '重置密碼', link: '密碼登錄', path: P.reset, body: reset },
+  { mode: 'loginByPsd', pending: 'none', keys: ['phone', 'password'], button: '密码登录', link: '验证码登录', path: P.psd, body: psd },
+  { mode: 'loginByCode', pending: 'none', keys: ['phone', 'code_rand'], button: '验证码登录', link: '密码登录', path: P.code, body: code },
+  { mode: 'register', pending: 'none', keys: ['phone', 'password', 'email', 'code_rand'], button: '註 册', link: '密码登录', path: P.register, body: reg },
+  { mode: 'resetPsd', pending: 'none', keys: ['phone', 'password', 'code_rand'], button: '重置密码', link: '密码登录', path: P.reset, body: reset },
   {
     mode: 'loginByPsd',
     pending: 'wechat',
     keys: ['phone', 'password'],
-    button: '密碼綁定',
-    link: '驗證碼綁定',
+    button: '密码绑定',
+    link: '验证码绑定',
     path: 'vrmqelsan/login/bind_wx_password',
     body: { ...psd, ...WX_PARAMS },
   },
@@ -133,8 +133,8 @@ const MODE_CASES: ModeCase[] = [
     mode: 'loginByCode',
     pending: 'wechat',
     keys: ['phone', 'code_rand'],
-    button: '驗證碼綁定',
-    link: '密碼綁定',
+    button: '验证码绑定',
+    link: '密码绑定',
     path: 'vrmqelsan/login/bind_wx_randcode',
     body: { ...code, ...WX_PARAMS },
   },
@@ -142,18 +142,18 @@ const MODE_CASES: ModeCase[] = [
     mode: 'register',
     pending: 'wechat',
     keys: ['phone', 'password', 'email', 'code_rand'],
-    button: '註 冊',
-    link: '密碼綁定',
+    button: '註 册',
+    link: '密码绑定',
     path: 'vrmqelsan/login/reguser_wx',
     body: { ...reg, ...WX_PARAMS },
   },
-  { mode: 'resetPsd', pending: 'wechat', keys: ['phone', 'password', 'code_rand'], button: '重置密碼', link: '密碼綁定', path: P.reset, body: reset },
+  { mode: 'resetPsd', pending: 'wechat', keys: ['phone', 'password', 'code_rand'], button: '重置密码', link: '密码绑定', path: P.reset, body: reset },
   {
     mode: 'loginByPsd',
     pending: 'facebook',
     keys: [...FB_KEYS, 'phone', 'password'],
-    button: '密碼綁定',
-    link: '驗證碼綁定',
+    button: '密码绑定',
+    link: '验证码绑定',
     path: 'vrmqelsan/login/bind_fb_password',
     body: { ...psd, ...FB_PARAMS },
   },
@@ -161,8 +161,8 @@ const MODE_CASES: ModeCase[] = [
     mode: 'loginByCode',
     pending: 'facebook',
     keys: [...FB_KEYS, 'phone', 'code_rand'],
-    button: '驗證碼綁定',
-    link: '密碼綁定',
+    button: '验证码绑定',
+    link: '密码绑定',
     path: 'vrmqelsan/login/bind_fb_randcode',
     body: { ...code, ...FB_PARAMS },
   },
@@ -170,8 +170,8 @@ const MODE_CASES: ModeCase[] = [
     mode: 'register',
     pending: 'facebook',
     keys: [...FB_KEYS, 'phone', 'password', 'email', 'code_rand'],
-    button: '註 冊',
-    link: '密碼綁定',
+    button: '註 册',
+    link: '密码绑定',
     path: 'vrmqelsan/login/reguser_fb',
     // The identity's e-mail replaces the typed one.
     body: { ...reg, ...FB_PARAMS },
@@ -180,8 +180,8 @@ const MODE_CASES: ModeCase[] = [
     mode: 'resetPsd',
     pending: 'facebook',
     keys: [...FB_KEYS, 'phone', 'password', 'code_rand'],
-    button: '重置密碼',
-    link: '密碼綁定',
+    button: '重置密码',
+    link: '密码绑定',
     path: P.reset,
     body: reset,
   },
@@ -261,7 +261,7 @@ describe('a submit and its reply', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await click(page, 'submit')
 
-    expect(toasts()).toContain('登錄成功')
+    expect(toasts()).toContain('登录成功')
     expect(seen).toEqual(['旅人小林'])
     expect(backend.requestsTo(P.checkT)).toHaveLength(1)
     expect(useStore()).toMatchObject({ hasLogin: true, userInfo: { id: 1, phone: '13800138000', nickName: '旅人小林（已核对）' } })
@@ -360,7 +360,7 @@ describe('a submit and its reply', () => {
     await type(page, 'password', DEMO_PASSWORD)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await click(page, 'submit')
-    expect(toasts()).toContain('用戶信息查詢失敗')
+    expect(toasts()).toContain('用户信息查询失败')
     expect(useStore().hasLogin).toBe(true)
     await vi.advanceTimersByTimeAsync(2000)
     await app.settle()
@@ -437,7 +437,7 @@ describe('registration', () => {
     await type(page, 'code_rand', '123456')
     expect(page.find('.corvaneIco-weixuanzhong').exists()).toBe(true)
     await click(page, 'submit')
-    expect(toasts()).toContain('請先同意Tavimo《隱私權保障協議》')
+    expect(toasts()).toContain('请先同意Tavimo《隐私权保障协议》')
     expect(backend.requestsTo(P.register)).toHaveLength(0)
     expect(loginEvents).toBe(0)
     await click(page, 'agree-tick')
@@ -457,7 +457,7 @@ describe('registration', () => {
     await click(page, 'agree-tick')
     await click(page, 'submit')
     expect(sent(P.register)).toMatchObject({ recom_code: 'R8K2', password: MD5('travel99') })
-    expect(toasts()).toContain('註冊成功')
+    expect(toasts()).toContain('註册成功')
     expect(useStore().userInfo).toMatchObject({ phone: '13700137000', email: 'new@example.com' })
     expect(backend.state.users.at(-1)).toMatchObject({ phone: '13700137000', recom_code: 'R8K2' })
   })
@@ -466,7 +466,7 @@ describe('registration', () => {
     const { page } = await openLogin()
     await click(page, 'to-register')
     await type(page, 'phone', '059225208866')
-    expect(page.get('#id_phone [data-test="error"]').text()).toBe('手機號格式错误')
+    expect(page.get('#id_phone [data-test="error"]').text()).toBe('手机号格式错误')
   })
 
   it('opens the privacy policy in the web-view page', async () => {
@@ -518,12 +518,12 @@ describe('channel logins', () => {
     })
     expect(loginEvents).toBe(1)
     expect(keysShown(page)).toEqual(['phone', 'password'])
-    expect(page.get('[data-test="submit"]').text()).toBe('密碼綁定')
+    expect(page.get('[data-test="submit"]').text()).toBe('密码绑定')
 
     await type(page, 'phone', '13900139000')
     await type(page, 'password', 'haixia88')
     await click(page, 'submit')
-    expect(toasts()).toContain('wechat綁定成功')
+    expect(toasts()).toContain('wechat绑定成功')
     expect(useStore().userInfo).toMatchObject({ id: 2, openid: 'fake-weixin-openid' })
     expect(backend.state.channelAccounts.at(-1)).toMatchObject({ channel: 'wechat', userId: 2 })
     expect(app.top()).toBe(LOGIN)
@@ -534,7 +534,7 @@ describe('channel logins', () => {
     answerModals(true)
     await tapChannel(page, 'facebook')
     expect(keysShown(page)).toEqual(['avatarUrl', 'nickName', 'phone', 'password', 'email', 'code_rand'])
-    expect(page.get('#id_nickName').text()).toContain('facebook暱稱')
+    expect(page.get('#id_nickName').text()).toContain('facebook昵称')
     expect((page.get('#id_nickName input').element as HTMLInputElement).readOnly).toBe(true)
     expect((page.get('#id_email input').element as HTMLInputElement).value).toBe(FB_PROFILE.email)
     expect(page.get('#id_avatarUrl img').attributes('src')).toBe(FB_PROFILE.avatarUrl)
@@ -565,7 +565,7 @@ describe('channel logins', () => {
     expect(toasts().at(-1)).toBe('该账号尚未注册或绑定，请先注册或绑定已有账号')
     expect(loginEvents).toBe(1)
     expect(modalsShown()).toEqual([])
-    expect(page.get('[data-test="submit"]').text()).toBe('密碼登錄')
+    expect(page.get('[data-test="submit"]').text()).toBe('密码登录')
   })
 
   it('logs a linked account straight in and goes back', async () => {
@@ -573,7 +573,7 @@ describe('channel logins', () => {
     const { app, page } = await openLogin()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tapChannel(page, 'google')
-    expect(toasts()).toContain('登錄成功')
+    expect(toasts()).toContain('登录成功')
     expect(useStore().userInfo.id).toBe(2)
     expect(loginEvents).toBe(1)
     await vi.advanceTimersByTimeAsync(1000)
@@ -587,11 +587,11 @@ describe('channel logins', () => {
     await tapChannel(page, 'facebook')
     expect(toasts().at(-1)).toBe('facebook登錄失敗，该第三方账号已被停用')
     expect(loginEvents).toBe(0)
-    expect(page.get('[data-test="submit"]').text()).toBe('密碼登錄')
+    expect(page.get('[data-test="submit"]').text()).toBe('密码登录')
   })
 
   it.each([
-    ['google', '登錄失敗'],
+    ['google', '登录失败'],
     ['wechat', undefined],
   ])('a refused %s platform login sends nothing (toast %j)', async (id, message) => {
     ;(getPlatform() as FakePlatform).state.oauth.outcome = 'cancel'

@@ -1,6 +1,7 @@
 // The login page's state and actions: modes, the submit with its busy flag,
 // the token check and the delayed back, and the channel logins with their
 // binding state. The page component only wires these to its template.
+import { transformFont } from '@/core/script'
 import { getCurrentInstance, nextTick, onBeforeUnmount, ref, shallowRef } from 'vue'
 import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
 import type { DynamicFormsExpose } from '@/components/forms/formEngine'
@@ -128,7 +129,7 @@ export function useLoginPage(getForm: () => DynamicFormsExpose | undefined) {
       reply = undefined
     }
     if (!isSuccess(reply) || !isRecord(reply.data)) {
-      toast(LOGIN_TEXTS.tokenCheckFailed)
+      toast(transformFont(LOGIN_TEXTS.tokenCheckFailed))
       return
     }
     store.LOGIN(reply.data as UserRecord)
@@ -162,7 +163,7 @@ export function useLoginPage(getForm: () => DynamicFormsExpose | undefined) {
       pending: pending(),
     })
     if (plan.kind === 'needAgree') {
-      toast(LOGIN_TEXTS.agreeFirst)
+      toast(transformFont(LOGIN_TEXTS.agreeFirst))
       return
     }
     const method = loginMethod(plan.method)
@@ -179,7 +180,7 @@ export function useLoginPage(getForm: () => DynamicFormsExpose | undefined) {
     isRotate.value = false
     const user = loggedInUser(reply)
     if (user) {
-      toast(plan.successToast)
+      toast(transformFont(plan.successToast))
       store.LOGIN(user)
       void fGetUserInfo()
     } else {
@@ -207,7 +208,7 @@ export function useLoginPage(getForm: () => DynamicFormsExpose | undefined) {
     const params: Record<string, unknown> = { ...identity, uni_cid: readCid() }
     const method = loginMethod(`login_${id}`)
     if (!method) {
-      toast(CHANNEL_TEXTS.notOpen)
+      toast(transformFont(CHANNEL_TEXTS.notOpen))
       return
     }
     isRotate.value = true
@@ -222,7 +223,7 @@ export function useLoginPage(getForm: () => DynamicFormsExpose | undefined) {
     }
     const user = loggedInUser(reply)
     if (user) {
-      toast(LOGIN_TEXTS.loginSuccess)
+      toast(transformFont(LOGIN_TEXTS.loginSuccess))
       store.LOGIN(user)
       void fGetUserInfo()
       $emit(LOGIN_EVENT)
@@ -245,14 +246,14 @@ export function useLoginPage(getForm: () => DynamicFormsExpose | undefined) {
   async function channelLoginFn(id: string): Promise<void> {
     if (isRotate.value) return
     if (!isChannelId(id)) {
-      toast(CHANNEL_TEXTS.notOpen)
+      toast(transformFont(CHANNEL_TEXTS.notOpen))
       return
     }
     isRotate.value = true
     const outcome = await askIdentity(id)
     isRotate.value = false
     if (!outcome.ok) {
-      if (outcome.message) toast(outcome.message)
+      if (outcome.message) toast(transformFont(outcome.message))
       return
     }
     await loginFn(outcome.identity, id)

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { domain } from '@/core/domain'
 import { MD5 } from '@/core/util/md5'
-import { IMAGE_SAVED, IMAGE_SAVE_FAILED } from '@/core/util/image'
 import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { useDemoBackend } from '../../../../test/backend'
@@ -214,7 +213,7 @@ describe('preview and save', () => {
     expect(platform().callsOf('media', 'previewImage')).toEqual([[{ urls: [flow.posterUrl.value], current: 0 }]])
     await flow.save()
     expect(platform().callsOf('media', 'saveImageToAlbum')).toEqual([['blob:poster/1']])
-    expect(ui.toasts).toContain(IMAGE_SAVED)
+    expect(ui.toasts).toContain('图片已成功保存到本地相册')
   })
 
   it('reports a save with no poster yet as failed and previews nothing', async () => {
@@ -224,7 +223,7 @@ describe('preview and save', () => {
     await flow.save()
     expect(platform().callsOf('media', 'previewImage')).toHaveLength(0)
     expect(platform().callsOf('media', 'saveImageToAlbum')).toHaveLength(0)
-    expect(ui.toasts).toContain(IMAGE_SAVE_FAILED)
+    expect(ui.toasts).toContain('图片保存失败！请检查APP访问照片权限是否打开，并稍后再试')
   })
 
   it('does not save the poster of a service the user has since left', async () => {
@@ -233,6 +232,6 @@ describe('preview and save', () => {
     await flow.chooseService(1)
     await flow.save()
     expect(platform().callsOf('media', 'saveImageToAlbum')).toHaveLength(0)
-    expect(ui.toasts).toContain(IMAGE_SAVE_FAILED)
+    expect(ui.toasts).toContain('图片保存失败！请检查APP访问照片权限是否打开，并稍后再试')
   })
 })

@@ -2,6 +2,7 @@
 // chosen service and background (download, draw, export, upload), preview and
 // save it. Only the latest making may show its poster, and a poster never
 // outlives a change of service or background.
+import { transformFont } from '@/core/script'
 import { ref, shallowRef } from 'vue'
 import { recomApi, uploadApi, type UploadReply } from '@/core/api'
 import { domain } from '@/core/domain'
@@ -118,7 +119,7 @@ export function createPosterFlow(options: PosterFlowOptions) {
 
   async function save(): Promise<void> {
     if (!posterFile) {
-      toast(IMAGE_SAVE_FAILED)
+      toast(transformFont(IMAGE_SAVE_FAILED))
       return
     }
     await downloadImage(posterFile)

@@ -69,7 +69,7 @@ describe('recording', () => {
     expect(fake().callsOf('media', 'openCamera')).toEqual([[{ facing: 'back', audio: false }]])
     expect(camCalls('attach')).toHaveLength(1)
     expect(camCalls('startRecording')).toHaveLength(1)
-    expect(w.get('[data-test="record"]').text()).toBe('錄像中')
+    expect(w.get('[data-test="record"]').text()).toBe('录像中')
     expect(w.get('[data-test="record"]').attributes('disabled')).toBeDefined()
     expect(w.get('[data-test="countdown"]').text()).toBe('10s')
 
@@ -181,11 +181,11 @@ describe('opening and closing', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('a camera that refuses leaves the record button on "錄像中" until "取消"', async () => {
+  it('a camera that refuses leaves the record button on "录像中" until "取消"', async () => {
     fake().state.media.camera = 'refused'
     const w = mountField()
     await openAndRecord(w)
-    expect(w.get('[data-test="record"]').text()).toBe('錄像中')
+    expect(w.get('[data-test="record"]').text()).toBe('录像中')
     expect(w.find('[data-test="countdown"]').exists()).toBe(false)
     await seconds(w, 30)
     expect(w.find('[data-test="complete"]').exists()).toBe(false)

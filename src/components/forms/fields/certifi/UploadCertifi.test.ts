@@ -102,7 +102,7 @@ describe('a tile and the cropper', () => {
     const { changes, app, page } = await formWithTile(certifi(), ['id_pic'])
     await page.get('[data-test="crop"]').trigger('click')
     await app.settle()
-    expect(dialogs.showModalSync).toHaveBeenCalledWith({ content: '网络响应异常，請稍後再試' })
+    expect(dialogs.showModalSync).toHaveBeenCalledWith({ content: '网络响应异常，请稍后再试' })
     expect(changes).toEqual([])
     expect(app.routes()).toEqual(['pages/opener', CROPPER_ROUTE])
   })
@@ -122,7 +122,7 @@ describe('the tile on its own', () => {
     expect(tile.style.height).toBe(size.height)
     if (example) expect(w.get('img').attributes('src')).toBe(example)
     else expect(w.find('img').exists()).toBe(false)
-    expect(w.get('[data-test="bar"]').text()).toBe('點擊上傳')
+    expect(w.get('[data-test="bar"]').text()).toBe('点击上传')
     expect(w.find('[data-test="delete"]').exists()).toBe(false)
   })
 
@@ -143,7 +143,7 @@ describe('the tile on its own', () => {
     const w = mountTile(certifi(), { id_pic: 'https://x/id.png', NAME: '林志明' })
     await w.get('[data-test="delete"]').trigger('click')
     await flushPromises()
-    expect(dialogs.showModalSync).toHaveBeenCalledWith({ content: '是否確認刪除？', showCancel: true, confirmText: '刪除', cancelText: '否' })
+    expect(dialogs.showModalSync).toHaveBeenCalledWith({ content: '是否确认删除？', showCancel: true, confirmText: '删除', cancelText: '否' })
     expect(w.emitted('change')).toEqual(emitted)
     expect(fake().callsOf('media', 'previewImage')).toEqual([])
   })
@@ -163,7 +163,7 @@ describe('the tile on its own', () => {
 
   it('the copy link follows the tips and copies its text', async () => {
     const w = mountTile(certifi({ tips: '請上傳證件正面', copyText: 'https://x/guide' }))
-    expect(w.get('.upload-certifi__tips').text()).toContain('請上傳證件正面')
+    expect(w.get('.upload-certifi__tips').text()).toContain('请上传证件正面')
     await w.get('[data-test="copy"]').trigger('click')
     await flushPromises()
     expect(fake().state.device.clipboard).toBe('https://x/guide')
