@@ -72,7 +72,7 @@ test('the success page of the combined appointment leads to the service history,
   await page.goto(`/#/${success}?type=service&serviceType=28&juzhu_success=1&mobile_success=0&bank_success=2`)
   await expect(frame(page, success).locator('.success-page__line')).toHaveText(['居住证,预约成功', '电话卡,预约失败', '请勿重复预约银行卡'])
   await frame(page, success).getByRole('button', { name: '前往订单列表' }).click()
-  await expect(frame(page, history).locator('.screen-titlebar__title')).toHaveText('我的服務(一站式办理)')
+  await expect(frame(page, history).locator('.screen-titlebar__title')).toHaveText('我的服务(一站式办理)')
   await expect(frame(page, success, { hidden: true })).toHaveCount(0)
   await frame(page, history).locator('.screen-titlebar__back').click()
   await expect(frame(page, 'pages/tabBar/index')).toBeVisible()
