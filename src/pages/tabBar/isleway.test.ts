@@ -35,7 +35,7 @@ function logIn(user = demoUsers[0]): void {
 
 async function openLanding() {
   app = await mountPages({ [LANDING]: () => import('./isleway.vue') })
-  const page = await app.open(`/${LANDING}`)
+  await app.open(`/${LANDING}`)
   await app.until(() => backend.requestsTo(INDEX).length > 0 && !ui.overlay, 'the index reply')
   await app.settle()
   return { app, page: () => app!.page(LANDING) }
@@ -156,7 +156,7 @@ describe('the landing page for a holder', () => {
     await later(20)
     expect(backend.requestsTo(GENERATE)).toHaveLength(1)
     expect(drawnCode(a)).toBeNull()
-    expect(a.page(LANDING).get('button.isw-landing__refresh').exists()).toBe(true)
+    expect(a.page(LANDING).find('button.isw-landing__refresh').exists()).toBe(true)
   })
 
   it('puts the placeholder back when a later reply names no holder', async () => {
