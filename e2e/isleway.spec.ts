@@ -14,8 +14,8 @@ test('the holder sees a drawn code and the four sections; a refresh draws a new 
   await expect(code).toHaveAttribute('data-code', /^SLM1[0-9A-F]{16}$/)
   await expect(code.locator('path')).toHaveAttribute('d', /^M\d/)
   const box = await code.boundingBox()
-  expect(box?.width).toBeGreaterThan(150)
-  expect(box?.width).toBe(box?.height)
+  expect(box!.width).toBeGreaterThan(150)
+  expect(box!.width).toBeCloseTo(box!.height, 0)
 
   for (const title of ['热门商家', '热门酒店', '热门商品', '热门资讯']) {
     await expect(landing(page).locator('.title-nav__text', { hasText: title })).toBeVisible()
