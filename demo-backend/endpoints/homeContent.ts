@@ -9,6 +9,7 @@ import {
   type VideoRow,
 } from '../fixtures/homeContent'
 import { defineGroup, endpoint, ok, paged } from '../kit'
+import { landingLists } from '../fixtures/islewayLanding'
 
 declare module '../state' {
   interface DemoState {
@@ -59,10 +60,7 @@ export default defineGroup({
         slm_status_text: code ? code.status_text : '无效码',
         push_no_read: own ? 2 : 0,
         banner_arr: code ? [...islewayBanners] : [],
-        shop_list: [],
-        coupon_list: [],
-        room_list: [],
-        news_list: [],
+        ...landingLists(),
       })
     }),
   ],

@@ -15,6 +15,7 @@ import history from './history'
 import formsEx from './formsEx'
 import appServices from './app'
 import address from './address'
+import arrivalCode from './arrivalCode'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -30,4 +31,5 @@ export const groups: EndpointGroup[] = [
   formsEx,
   appServices,
   address,
+  arrivalCode,
 ]

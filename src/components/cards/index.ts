@@ -8,9 +8,16 @@ import jdmsItem from './JdmsItem.vue'
 import titleimgItem from './TitleimgItem.vue'
 import listItem from './ListItem.vue'
 import videoItem from './VideoItem.vue'
+import hotelItem from './HotelItem.vue'
+import roomItem from './RoomItem.vue'
+import shopItem from './ShopItem.vue'
+import iswGoodsItem from './IswGoodsItem.vue'
+import iswGoodsItemNew from './IswGoodsItemNew.vue'
 
 export { newsItem, tripItem, lyglItem, jdmsItem, titleimgItem, listItem, videoItem }
+export { hotelItem, roomItem, shopItem, iswGoodsItem, iswGoodsItemNew }
 export * from './cardRules'
+export * from './itemRules'
 
 export const contentCards: Readonly<Record<string, Component>> = Object.freeze({
   'news-item': newsItem,
@@ -25,6 +32,22 @@ export const contentCards: Readonly<Record<string, Component>> = Object.freeze({
 /** Registers every content card on the app under its tag. */
 export function registerContentCards(app: App): void {
   for (const [tag, component] of Object.entries(contentCards)) {
+    if (!app.component(tag)) app.component(tag, component)
+  }
+}
+
+/** The Isleway item cards: hotels, rooms, merchants, offers and the sale cards. */
+export const itemCards: Readonly<Record<string, Component>> = Object.freeze({
+  'hotel-item': hotelItem,
+  'room-item': roomItem,
+  'shop-item': shopItem,
+  'isw-goods-item': iswGoodsItem,
+  'isw-goods-item-new': iswGoodsItemNew,
+})
+
+/** Registers every Isleway item card on the app under its tag. */
+export function registerItemCards(app: App): void {
+  for (const [tag, component] of Object.entries(itemCards)) {
     if (!app.component(tag)) app.component(tag, component)
   }
 }

@@ -6,10 +6,8 @@ import {
   arrivalCodeTarget,
   bannerTarget,
   carouselFrom,
-  holdsArrivalCode,
   MORE_ICON,
   selectHomeGrid,
-  storedUserId,
   tripsFrom,
   videosFrom,
 } from './homeTab'
@@ -97,18 +95,6 @@ describe('section replies', () => {
 })
 
 describe('the arrival-code entry', () => {
-  it.each([
-    [{ code: 1, data: { slm_info: { id: 1, status: 1 } } }, true],
-    [{ code: 1, data: { slm_info: null } }, false],
-    [{ code: 1, data: {} }, false],
-    [{ code: 1, data: '' }, false],
-    [{ code: 0, data: { slm_info: { id: 1 } } }, undefined],
-    [{ code: 40, msg: '登录已过期' }, undefined],
-    [null, undefined],
-  ])('%j: holder %s', (envelope, holder) => {
-    expect(holdsArrivalCode(envelope)).toBe(holder)
-  })
-
   it('reports the banner and the icon as different events', () => {
     expect(arrivalCodeEvent('banner')).toEqual({ event: 'banner-first-code', value: 'Tavimo首页banner点击进入' })
     expect(arrivalCodeEvent(undefined)).toEqual({ event: 'icon-first-code', value: '搜索框右侧点击进入首来码' })
@@ -117,15 +103,5 @@ describe('the arrival-code entry', () => {
   it('leads a holder to the shell without a login check, anyone else to the application behind it', () => {
     expect(arrivalCodeTarget(true)).toEqual({ url: '/pageSub/isleway/new/maintab' })
     expect(arrivalCodeTarget(false)).toEqual({ url: '/pageSub/isleway/apply/apply', isIntercept: true })
-  })
-
-  it.each([
-    [{ id: 7, nickName: 'x' }, '7'],
-    [{ id: '' }, ''],
-    [{}, ''],
-    [undefined, ''],
-    ['{"id":7}', ''],
-  ])('the stored user %j asks as user_id %j', (stored, id) => {
-    expect(storedUserId(stored)).toBe(id)
   })
 })

@@ -1,14 +1,12 @@
 // The home tab's rules: which service entries the home grid shows, how the
 // banner reply becomes the carousel, what the trip and video replies yield,
-// whether the arrival-code reply names a holder, and where the arrival-code
-// entry leads.
+// and where the arrival-code entry leads.
 import type { CarouselItem } from '@/components/carousel'
 import type { ServiceConfigEntry } from '@/components/serviceRoute'
 import { transformFont } from '@/core/script'
 import { handleVideo, type ServerVideoRow, type VideoFeedRecord } from '@/core/util/video'
 import type { NavRequest } from '@/core/util/navTo'
 import type { CardRecord } from '@/components/cards/cardRules'
-import { isSuccess } from '@/core/request/outcome'
 
 export const GRID_SIZE = 9
 export const MORE_ICON = 'tvmIco_c-items'
@@ -91,15 +89,6 @@ export function videosFrom(reply: unknown): VideoFeedRecord[] | null {
   return handleVideo(rows.filter((r) => typeof r === 'object' && r !== null) as ServerVideoRow[]).slice(0, VIDEO_COUNT)
 }
 
-/** Whether an arrival-code reply names a holder; undefined when the reply's code is not 1. */
-export function holdsArrivalCode(envelope: unknown): boolean | undefined {
-  if (!isSuccess(envelope)) return undefined
-  const data = envelope.data
-  if (typeof data !== 'object' || data === null) return false
-  const info = (data as { slm_info?: unknown }).slm_info
-  return info !== null && info !== undefined
-}
-
 export type ArrivalSource = 'banner' | undefined
 
 export interface StatsEvent {
@@ -116,11 +105,4 @@ export function arrivalCodeEvent(source: ArrivalSource | string): StatsEvent {
 /** A holder goes to the Isleway shell; anyone else to the application, behind the login check. */
 export function arrivalCodeTarget(holder: boolean): NavRequest {
   return holder ? { url: ARRIVAL_SHELL } : { url: ARRIVAL_APPLY, isIntercept: true }
-}
-
-/** The `user_id` of the arrival-code request: the stored user's id, or "". */
-export function storedUserId(stored: unknown): string {
-  if (typeof stored !== 'object' || stored === null) return ''
-  const id = (stored as { id?: unknown }).id
-  return id === null || id === undefined ? '' : String(id)
 }

@@ -26,13 +26,12 @@ import {
   bannerTarget,
   carouselFrom,
   HEADER_SCROLL_LIMIT,
-  holdsArrivalCode,
   selectHomeGrid,
-  storedUserId,
   tripsFrom,
   videosFrom,
   type ArrivalSource,
 } from './homeTab'
+import { holdsArrivalCode, storedUserId } from './arrivalCode'
 
 export interface HomeState {
   carousel: CarouselItem[]
