@@ -14,6 +14,7 @@ import login from './login'
 import history from './history'
 import formsEx from './formsEx'
 import appServices from './app'
+import travel from './travel'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -28,4 +29,5 @@ export const groups: EndpointGroup[] = [
   history,
   formsEx,
   appServices,
+  travel,
 ]
