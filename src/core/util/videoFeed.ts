@@ -31,7 +31,7 @@ export function openVideoFeed(list: readonly VideoFeedRecord[] | null | undefine
   }
   // A copy: the opener's list may change (a refresh) while the feed opens.
   waiting = { list: Array.isArray(list) ? [...list] : [], id: wanted }
-  return navTo(VIDEO_FEED_PAGE, { id: wanted })
+  return navTo(`${VIDEO_FEED_PAGE}?id=${encodeURIComponent(wanted)}`)
 }
 
 /** The list handed to the feed by its opener, once; later calls get nothing. */
