@@ -3,23 +3,23 @@ import { paneFromTabParams, paneOf, tabParamsFor } from './travelTab'
 
 describe('the pane a stored tabParams selects', () => {
   it.each([
-    ['nothing stored', undefined, 0],
-    ['a text that is not JSON', '{travelTab:', 0],
-    ['an empty record', '{}', 0],
-    ['the video pane as a number', '{"travelTab":3}', 3],
-    ['the video pane as a text', '{"travelTab":"3"}', 3],
-    ['the news pane as a text', '{"travelTab":"2"}', 2],
-    ['the trips pane', '{"travelTab":0}', 0],
-    ['an index past the panes', '{"travelTab":7}', 0],
-    ['a negative index', '{"travelTab":-1}', 0],
-    ['a fraction', '{"travelTab":1.5}', 0],
-    ['a word', '{"travelTab":"x"}', 0],
-    ['an empty text', '{"travelTab":""}', 0],
-    ["the service grid's parameters", '{"serviceType":"30"}', 0],
-    ['a JSON list', '[3]', 0],
-    ['JSON null', 'null', 0],
-    ['a record stored as such', { travelTab: 1 }, 1],
-  ])('%s selects pane %#', (_, stored, pane) => {
+    ['nothing stored', 0, undefined],
+    ['a text that is not JSON', 0, '{travelTab:'],
+    ['an empty record', 0, '{}'],
+    ['the video pane as a number', 3, '{"travelTab":3}'],
+    ['the video pane as a text', 3, '{"travelTab":"3"}'],
+    ['the news pane as a text', 2, '{"travelTab":"2"}'],
+    ['the trips pane', 0, '{"travelTab":0}'],
+    ['an index past the panes', 0, '{"travelTab":7}'],
+    ['a negative index', 0, '{"travelTab":-1}'],
+    ['a fraction', 0, '{"travelTab":1.5}'],
+    ['a word', 0, '{"travelTab":"x"}'],
+    ['an empty text', 0, '{"travelTab":""}'],
+    ["the service grid's parameters", 0, '{"serviceType":"30"}'],
+    ['a JSON list', 0, '[3]'],
+    ['JSON null', 0, 'null'],
+    ['a record stored as such', 1, { travelTab: 1 }],
+  ])('%s selects pane %i', (_, pane, stored) => {
     expect(paneFromTabParams(stored)).toBe(pane)
   })
 })
