@@ -10,10 +10,12 @@ import type { CardRecord } from '@/components/cards/cardRules'
 import type { CarouselItem } from '@/components/carousel'
 import { navTo } from '@/core/util/navTo'
 import { GuideCategory, guideBannerTarget, pageRowsFrom, recordsFrom } from './travelContent'
-import { headerStepFailed, reportingRequest, UnexpectedReply, usePaneLoad } from './usePaneLoad'
+import { headerStepFailed, reportingRequest, stepData, UnexpectedReply, usePaneLoad } from './usePaneLoad'
 
 export const GUIDE_BANNER_TYPE = 'gonglue_3'
 export const SECTION_SIZE = 4
+// The steps read the whole reply, so a refusal is told from an empty list.
+const WHOLE_REPLY = { custom: { returnCode: true } }
 
 type Outcome = 'done' | 'failed' | 'stop'
 
@@ -28,7 +30,7 @@ export function useGonglueList(props: { isCurrent: boolean }) {
   async function step<T>(name: string, request: () => Promise<unknown>, read: (reply: unknown) => T | null, apply: (value: T) => void): Promise<Outcome> {
     const current = load.begin(name)
     try {
-      const value = read(await request())
+      const value = read(stepData(await request()))
       if (!current()) return 'stop'
       if (value === null) throw new UnexpectedReply()
       apply(value)
@@ -39,12 +41,12 @@ export function useGonglueList(props: { isCurrent: boolean }) {
     }
   }
 
-  const section = (cate: GuideCategory) => () => listApi.gonglue({ cate_id: cate, page: 1, limit: SECTION_SIZE })
+  const section = (cate: GuideCategory) => () => listApi.gonglue({ cate_id: cate, page: 1, limit: SECTION_SIZE }, WHOLE_REPLY)
 
   /** Banners, spots and food in turn; 'failed' once a step failed (the rest skipped). */
   async function loadHeader(): Promise<Outcome> {
     const steps = [
-      () => step('banners', () => bannerApi({ banner_type: GUIDE_BANNER_TYPE }), recordsFrom, (rows) => (banners.value = rows)),
+      () => step('banners', () => bannerApi({ banner_type: GUIDE_BANNER_TYPE }, WHOLE_REPLY), recordsFrom, (rows) => (banners.value = rows)),
       () => step('spots', section(GuideCategory.spot), pageRowsFrom, (rows) => (spots.value = rows.slice(0, SECTION_SIZE))),
       () => step('food', section(GuideCategory.food), pageRowsFrom, (rows) => (food.value = rows.slice(0, SECTION_SIZE))),
     ]

@@ -7,7 +7,7 @@ import type { PagedListExpose, PagedRequest } from '@/components/paging'
 import { settlePage } from '@/components/paging/settlePage'
 import type { CardRecord } from '@/components/cards/cardRules'
 import { DEFAULT_NEWS_CATEGORY, newsCategoriesFrom, newsCategoryId, type NewsCategory } from './travelContent'
-import { headerStepFailed, reportingRequest, UnexpectedReply, usePaneLoad } from './usePaneLoad'
+import { headerStepFailed, reportingRequest, stepData, UnexpectedReply, usePaneLoad } from './usePaneLoad'
 
 export function useNewsList(props: { isCurrent: boolean }) {
   const categories = shallowRef<NewsCategory[]>([])
@@ -20,7 +20,7 @@ export function useNewsList(props: { isCurrent: boolean }) {
   async function firstLoad(): Promise<void> {
     const current = load.begin('categories')
     try {
-      const replied = newsCategoriesFrom(await listApi.newsCate({}))
+      const replied = newsCategoriesFrom(stepData(await listApi.newsCate({}, { custom: { returnCode: true } })))
       if (!current()) return load.abandon()
       if (!replied) throw new UnexpectedReply()
       categories.value = replied

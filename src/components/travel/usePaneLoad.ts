@@ -4,7 +4,8 @@
 // request.
 import { computed, nextTick, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import type { PagedRequest } from '@/components/paging'
-import { isLoginRequiredError } from '@/core/request'
+import { isLoginRequiredError, isSuccess, ReplyCode, replyCode } from '@/core/request'
+import { isRecord } from '@/core/util/isRecord'
 import { transformFont } from '@/core/script'
 import { showModalSync } from '@/core/util/dialogs'
 import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
@@ -14,10 +15,23 @@ export type FirstLoadState = 'idle' | 'running' | 'done'
 
 /** A reply that is not what a step expects counts as a failed step. */
 export class UnexpectedReply extends Error {
-  constructor() {
+  /** The request layer has already answered this reply with a modal of its own. */
+  readonly answered: boolean
+  constructor(answered = false) {
     super('unexpected reply')
     this.name = 'UnexpectedReply'
+    this.answered = answered
   }
+}
+
+// Codes the request layer answers with a modal; a step adds none of its own on top.
+const ANSWERED_WITH_MODAL: readonly number[] = [ReplyCode.loginExpired, ReplyCode.arrivalCodeNeeded, ReplyCode.notice, ReplyCode.noticeAlt]
+
+/** The `data` of a header step's whole reply; only a success counts. */
+export function stepData(envelope: unknown): unknown {
+  if (isSuccess(envelope) && isRecord(envelope)) return envelope.data
+  const code = replyCode(envelope)
+  throw new UnexpectedReply(code !== undefined && ANSWERED_WITH_MODAL.includes(code))
 }
 
 export interface PaneLoadOptions {
@@ -85,10 +99,12 @@ export function usePaneLoad(options: PaneLoadOptions) {
 
 /**
  * The failure modal of a header step, closed by the user. False after a
- * login prompt (the user was told already and nothing more runs), true otherwise.
+ * login prompt (the user was told already and nothing more runs), true
+ * otherwise; no modal where the request layer has shown one for the reply.
  */
 export async function headerStepFailed(error: unknown): Promise<boolean> {
   if (isLoginRequiredError(error)) return false
+  if (error instanceof UnexpectedReply && error.answered) return true
   await showModalSync({ content: transformFont(NETWORK_FAILED_TEXT) }).catch(() => undefined)
   return true
 }

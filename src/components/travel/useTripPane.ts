@@ -7,7 +7,10 @@ import type { PagedListExpose, PagedRequest } from '@/components/paging'
 import { settlePage } from '@/components/paging/settlePage'
 import type { CardRecord } from '@/components/cards/cardRules'
 import { BUILT_IN_THEMES, nextThemes, themesFrom, type TripTheme } from './travelContent'
-import { headerStepFailed, reportingRequest, UnexpectedReply, usePaneLoad } from './usePaneLoad'
+import { headerStepFailed, reportingRequest, stepData, UnexpectedReply, usePaneLoad } from './usePaneLoad'
+
+// The theme list asks without the loading overlay; the step reads the whole reply.
+const WHOLE_REPLY = { custom: { showLoading: false, returnCode: true } }
 
 export function useTripPane(props: { isCurrent: boolean }) {
   const themes = shallowRef<readonly TripTheme[]>(BUILT_IN_THEMES)
@@ -19,7 +22,7 @@ export function useTripPane(props: { isCurrent: boolean }) {
   async function loadThemes(): Promise<boolean> {
     const current = load.begin('themes')
     try {
-      const replied = themesFrom(await listApi.theme({}))
+      const replied = themesFrom(stepData(await listApi.theme({}, WHOLE_REPLY)))
       if (!current()) return false
       if (!replied) throw new UnexpectedReply()
       themes.value = nextThemes(themes.value, replied)

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { PullRefresh, Swipe } from 'vant'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper } from '@vue/test-utils'
 import { listApi } from '@/core/api'
 import { LoginRequiredError } from '@/core/request'
 import { STORAGE_KEYS } from '@/core/store'
@@ -73,7 +73,7 @@ async function tapLabel(text: string): Promise<void> {
 
 /** The pane's pull-down, as the pull control reports it. */
 async function pullDown(n: number): Promise<void> {
-  ;(pane(n).getComponent(PullRefresh) as VueWrapper).vm.$emit('refresh')
+  pane(n).getComponent(PullRefresh).vm.$emit('refresh')
   await app!.settle()
 }
 
@@ -234,6 +234,18 @@ describe('failures', () => {
     expect(asked(TRIPS)).toHaveLength(0)
     ui.modals[0].answer(true)
     await until(() => pane(0).findAll('.trip-item').length > 0, 'the hot trips')
+    expect(pane(0).findAll('.trip-list__theme-title').map((t) => t.text())).toEqual(['清新福建', '平潭蓝', '温泉', '好山好水'])
+  })
+
+  it.each([
+    ['code 2, whose notice the request layer shows', { code: 2, msg: '主题维护中', data: [] }, ['主题维护中']],
+    ['code 0, even with a list', { code: 0, msg: '', data: [{ name: '海岛风情', childer: [] }] }, [FAILURE]],
+    ['code "1" as a text', { code: '1', msg: '', data: [{ name: '海岛风情', childer: [] }] }, [FAILURE]],
+  ])('trips: a theme reply with %s shows one modal for it and keeps the built-in themes', async (_, reply, shown) => {
+    backend.reply(THEMES, reply)
+    await openTravel()
+    await until(() => pane(0).findAll('.trip-item').length > 0, 'the hot trips')
+    expect(modals()).toEqual(shown)
     expect(pane(0).findAll('.trip-list__theme-title').map((t) => t.text())).toEqual(['清新福建', '平潭蓝', '温泉', '好山好水'])
   })
 
