@@ -290,6 +290,25 @@ describe('failures', () => {
     expect(asked(TRIPS)).toHaveLength(0)
   })
 
+  it('a late theme reply never replaces the themes of a later pull-down', async () => {
+    let calls = 0
+    backend.use(
+      http.post(`*/${THEMES}`, async () => {
+        const first = calls++ === 0
+        if (first) await delay(150)
+        return HttpResponse.json({ code: 1, msg: '', data: [{ id: 1, name: first ? '旧的主题' : '新的主题', color: '#000', bg_color: '#fff', childer: [] }] })
+      }),
+    )
+    await openTravel()
+    await until(() => calls === 1, 'the first theme request')
+    await pullDown(0)
+    await until(() => calls === 2 && pane(0).text().includes('新的主题'), 'the second themes')
+    await later(250)
+    await app!.settle()
+    expect(pane(0).findAll('.trip-list__theme-title').map((t) => t.text())).toEqual(['新的主题'])
+    expect(modals()).toEqual([])
+  })
+
   it('a late reply of an earlier category never replaces the rows of the chosen one', async () => {
     backend.use(
       http.post(`*/${NEWS}`, async ({ request }) => {
