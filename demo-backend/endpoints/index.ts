@@ -16,6 +16,7 @@ import formsEx from './formsEx'
 import appServices from './app'
 import address from './address'
 import arrivalCode from './arrivalCode'
+import travel from './travel'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -32,4 +33,5 @@ export const groups: EndpointGroup[] = [
   appServices,
   address,
   arrivalCode,
+  travel,
 ]

@@ -26,12 +26,16 @@ export const STORAGE_KEYS = {
   CID: 'CID',
   /**
    * Text: JSON of a parameter record. Written by `navTo` on every tab switch
-   * (sync) and by the travel tab when a pane label is tapped, as a record
-   * holding `travelTab` (sync); read by the travel tab on every show.
-   * Writers ignore a failed write.
+   * (sync) and by the travel tab whenever the user moves to a pane, by a label
+   * tap or a swipe, as a record holding `travelTab` (sync); read by the travel
+   * tab on every show. Writers ignore a failed write.
    */
   tabParams: 'tabParams',
-  /** List of video feed records. Written by the video list pane, the home tab and the short-video feed (sync); read by the short-video feed. */
+  /**
+   * List of video feed records: the short-video feed's own cache. Written and
+   * read by the feed only (sync); openers hand their list to the feed in
+   * memory (`openVideoFeed`), so none overwrites it.
+   */
   videoList: 'videoList',
   /** Id of the video whose comments were opened last. Written by the short-video feed (sync); no reader. */
   videoID: 'videoID',

@@ -10,6 +10,7 @@ import { later } from '../../../test/helpers'
 import { mountHome, type HomeApp } from '../../../test/kits/home'
 import { dialogs, ui } from '../../../test/dialogs'
 import { closeApp } from '../../../test/pages'
+import { takeVideoHandOff } from '@/core/util/videoFeed'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['showModalSync', 'toast']))
 
@@ -68,11 +69,15 @@ describe('the home tab on the demo backend', () => {
     expect(backend.requestsTo(NEWS)[0].fields).toMatchObject({ page: '1', limit: '10' })
   })
 
-  it('stores the short videos for the feed', async () => {
-    await openHome()
-    const stored = getPlatform().storage.get<{ id: string; picUrl: string }[]>(STORAGE_KEYS.videoList)
-    expect(stored).toHaveLength(12)
-    expect(stored?.[0]).toMatchObject({ id: '201', picUrl: domain('static/images/video/cover201.jpg') })
+  it('a video tile hands the strip to the feed in memory and leaves the stored feed alone', async () => {
+    getPlatform().storage.set(STORAGE_KEYS.videoList, [{ id: 'cached' }])
+    const { home } = await openHome()
+    await home().findAll('.video-item')[4].trigger('click')
+    const handOff = takeVideoHandOff()
+    expect(handOff?.id).toBe('205')
+    expect(handOff?.list.map((v) => v.id)).toEqual(Array.from({ length: 12 }, (_, i) => String(201 + i)))
+    expect(handOff?.list[0]).toMatchObject({ picUrl: domain('static/images/video/cover201.jpg') })
+    expect(getPlatform().storage.get(STORAGE_KEYS.videoList)).toEqual([{ id: 'cached' }])
   })
 
   it('asks the arrival-code state with an empty user_id and no token when nobody is stored', async () => {

@@ -118,22 +118,9 @@ export function useHomePage() {
   const loadTrips = () =>
     loadSection('trips', () => listApi.trip({ is_tui: 1, page: 1, rows: 5 }), tripsFrom, (trips) => (state.triptou = trips))
 
-  // The short-video feed opens on a tapped tile from this stored copy.
+  // A tapped tile hands this list to the feed in memory; the feed's own stored copy stays its own.
   const loadVideos = () =>
-    loadSection(
-      'videos',
-      () => listApi.video({ page: 1, limit: 30 }),
-      videosFrom,
-      (videos) => {
-        try {
-          getPlatform().storage.set(STORAGE_KEYS.videoList, videos)
-        } catch {
-          // Without a stored copy the feed loads its own list.
-        }
-        state.videoList = videos
-      },
-      true,
-    )
+    loadSection('videos', () => listApi.video({ page: 1, limit: 30 }), videosFrom, (videos) => (state.videoList = videos), true)
 
   /** The four section loads, each started without waiting for the one before. */
   function initHome(): void {

@@ -1,0 +1,36 @@
+// The travel tab's lists: trip themes, news by category, and spots, food and
+// guides by category.
+import { gonglue, newsCategories, themes, type GonglueRow, type NewsCategoryRow, type ThemeRow } from '../fixtures/travel'
+import { defineGroup, endpoint, ok, paged } from '../kit'
+
+declare module '../state' {
+  interface DemoState {
+    themes: ThemeRow[]
+    newsCategories: NewsCategoryRow[]
+    gonglue: GonglueRow[]
+  }
+}
+
+/** An empty or missing field asks for every row. */
+function inCategory(wanted: string | undefined, value: number): boolean {
+  const w = (wanted ?? '').trim()
+  return w === '' || String(value) === w
+}
+
+export default defineGroup({
+  seed: () => ({
+    themes: structuredClone(themes) as ThemeRow[],
+    newsCategories: structuredClone(newsCategories) as NewsCategoryRow[],
+    gonglue: structuredClone(gonglue) as GonglueRow[],
+  }),
+  endpoints: [
+    endpoint('POST', 'vrmqelsan/Triptou/getThemeList', {}, ({ state }) => ok(state.themes)),
+    endpoint('POST', 'vrmqelsan/news/getcatelist', {}, ({ state }) => ok(state.newsCategories)),
+    endpoint('POST', 'vrmqelsan/news/getListByCate', {}, ({ state, fields }) =>
+      ok(paged([...state.news].filter((n) => inCategory(fields.cate_id, n.cate_id)).sort((a, b) => b.add_time - a.add_time), fields)),
+    ),
+    endpoint('POST', 'vrmqelsan/gonglue/getListByCate', {}, ({ state, fields }) =>
+      ok(paged(state.gonglue.filter((g) => inCategory(fields.cate_id, g.cate_id)).sort((a, b) => b.add_time - a.add_time), fields)),
+    ),
+  ],
+})
