@@ -1,0 +1,62 @@
+// The Isleway news list: the categories on load and on every pull-down, then
+// the paged news of the chosen tab. The pull-down's page request waits for the
+// categories it fetched, so the tabs and the rows always agree.
+import { reactive, ref, shallowRef } from 'vue'
+import { listApi } from '@/core/api'
+import { isSuccess } from '@/core/request'
+import { isRecord } from '@/core/util/isRecord'
+import { onLoad } from '@/platform/screen'
+import type { PagedListExpose, PagedRequest } from '@/components/paging'
+import { settlePage } from '@/components/paging/settlePage'
+import type { CardRecord } from '@/components/cards/cardRules'
+import { clampCurrent, START_TABS, tabsFrom, type NewsTab } from './newsTabs'
+
+export function useNewsListPage() {
+  const state = reactive({ current: 0, listData: [] as CardRecord[] })
+  const tabsData = shallowRef<readonly NewsTab[]>(START_TABS)
+  const list = ref<PagedListExpose<CardRecord> | null>(null)
+  // The categories being fetched for the next page request.
+  let categories: Promise<boolean> = Promise.resolve(true)
+
+  /** Fetches the categories; false when the request failed in transport. */
+  async function fetchTabs(): Promise<boolean> {
+    let reply: unknown
+    try {
+      reply = await listApi.newsCate({ is_slm: 1 }, { custom: { returnCode: true } })
+    } catch {
+      return false
+    }
+    // Only a list with categories replaces the tabs; any other reply keeps them.
+    const tabs = isRecord(reply) && isSuccess(reply) ? tabsFrom(reply.data) : null
+    if (tabs) tabsData.value = tabs
+    state.current = clampCurrent(state.current, tabsData.value.length)
+    return true
+  }
+
+  async function initHome(): Promise<void> {
+    categories = fetchTabs()
+    // A transport failure leaves the list unloaded until the user pulls it down.
+    if (await categories) list.value?.reload()
+  }
+
+  /** A pull-down fetches the categories anew; the list's own page-1 request waits for them. */
+  function onRefresh(): void {
+    categories = fetchTabs()
+  }
+
+  async function queryList(page: number, size: number, request: PagedRequest<CardRecord>): Promise<void> {
+    await categories
+    const tab = tabsData.value[state.current]
+    return settlePage(request, () => listApi.newsByCate({ cate_id: tab?.id ?? '', page, limit: size }))
+  }
+
+  function tabsChange(index: number): void {
+    if (!tabsData.value[index]) return
+    state.current = index
+    list.value?.reload()
+  }
+
+  onLoad(() => void initHome())
+
+  return { state, tabsData, list, initHome, onRefresh, queryList, tabsChange }
+}
