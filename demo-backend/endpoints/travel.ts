@@ -2,6 +2,7 @@
 // guides by category.
 import { gonglue, newsCategories, themes, type GonglueRow, type NewsCategoryRow, type ThemeRow } from '../fixtures/travel'
 import { defineGroup, endpoint, ok, paged } from '../kit'
+import { islewayCategoriesReply, islewayNewsReply } from './islewayContent'
 
 declare module '../state' {
   interface DemoState {
@@ -25,9 +26,10 @@ export default defineGroup({
   }),
   endpoints: [
     endpoint('POST', 'vrmqelsan/Triptou/getThemeList', {}, ({ state }) => ok(state.themes)),
-    endpoint('POST', 'vrmqelsan/news/getcatelist', {}, ({ state }) => ok(state.newsCategories)),
-    endpoint('POST', 'vrmqelsan/news/getListByCate', {}, ({ state, fields }) =>
-      ok(paged([...state.news].filter((n) => inCategory(fields.cate_id, n.cate_id)).sort((a, b) => b.add_time - a.add_time), fields)),
+    endpoint('POST', 'vrmqelsan/news/getcatelist', {}, (ctx) => islewayCategoriesReply(ctx) ?? ok(ctx.state.newsCategories)),
+    endpoint('POST', 'vrmqelsan/news/getListByCate', {}, (ctx) =>
+      islewayNewsReply(ctx) ??
+      ok(paged([...ctx.state.news].filter((n) => inCategory(ctx.fields.cate_id, n.cate_id)).sort((a, b) => b.add_time - a.add_time), ctx.fields)),
     ),
     endpoint('POST', 'vrmqelsan/gonglue/getListByCate', {}, ({ state, fields }) =>
       ok(paged(state.gonglue.filter((g) => inCategory(fields.cate_id, g.cate_id)).sort((a, b) => b.add_time - a.add_time), fields)),
