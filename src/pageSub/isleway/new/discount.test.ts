@@ -105,9 +105,11 @@ describe('goods mode', () => {
     await a.until(() => backend.requestsTo(GOODS_CATES).length > 0, 'the category request')
     await page().findAll('.discount__cat')[1]!.trigger('click')
     await a.until(() => lastFields(SALE).shop_type === '1' && cards().length > 0, 'the food rows')
+    const saleAsks = backend.requestsTo(SALE).length
     release()
     await a.settle(10)
     expect(backend.requestsTo(GOODS)).toHaveLength(0)
+    expect(backend.requestsTo(SALE)).toHaveLength(saleAsks)
     expect(chosen()).toBe(transformFont('美食'))
     // Back in goods mode, the strip asks again and loads its goods.
     await page().findAll('.discount__cat')[5]!.trigger('click')
