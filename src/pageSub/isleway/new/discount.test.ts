@@ -34,7 +34,7 @@ async function open(start: string | number | null) {
 
 const page = () => app!.page(ROUTE)
 const chosen = () => page().find('.discount__cat--on').text()
-const cards = () => page().findAll('.isw-goods-item-new, .discount__row')
+const cards = () => page().findAll('.isw-sale-item')
 const lastFields = (path: string) => backend.requestsTo(path).at(-1)?.fields ?? {}
 const settled = () => !page().find('.van-list__loading').exists()
 
