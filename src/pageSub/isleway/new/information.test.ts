@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { config } from '@/core/config'
 import { transformFont } from '@/core/script'
 import { useDemoBackend } from '../../../../test/backend'
-import { navigation } from '../../../../test/dialogs'
+import { navigation, ui } from '../../../../test/dialogs'
 import { closeApp, mountPages, type PagesApp } from '../../../../test/pages'
 import Information from './information.vue'
 
@@ -29,7 +29,7 @@ async function open(start: string | number | null) {
   params.value = start
   app = await mountPages({ [ROUTE]: () => Promise.resolve({ default: Host }) })
   await app.open(`/${ROUTE}`)
-  await app.until(() => backend.requestsTo(NEWS).length > 0 && !page().find('.van-list__loading').exists(), 'the news')
+  await app.until(() => (backend.requestsTo(NEWS).length > 0 || page().find('.van-list__error-text').exists()) && !page().find('.van-list__loading').exists(), 'the news')
   return app
 }
 
@@ -75,6 +75,20 @@ describe('choosing the category', () => {
     await a.until(() => lastFields().cate_id === '24', 'the fourth category')
     expect(chosen()).toBe(transformFont('就业'))
     expect(backend.requestsTo(CATES)).toHaveLength(2)
+  })
+})
+
+describe('a refusal the request layer showed as a modal', () => {
+  it('shows the fixed list and the failure state without asking for news, and asks on a tap on the failure text', async () => {
+    ui.autoAnswer = 'confirm'
+    backend.reply(CATES, { code: 2, msg: '系统维护中', data: '' })
+    const a = await open(2)
+    expect(ui.modals.map((m) => m.options.content)).toEqual([transformFont('系统维护中')])
+    expect(strip()).toEqual(tf(['创业', '就业', '生活', '公众号']))
+    expect(backend.requestsTo(NEWS)).toHaveLength(0)
+    await page().get('.van-list__error-text').trigger('click')
+    await a.until(() => backend.requestsTo(NEWS).length === 1, 'the news on retry')
+    expect(lastFields()).toMatchObject({ cate_id: '1', is_slm: '1' })
   })
 })
 

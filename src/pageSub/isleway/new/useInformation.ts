@@ -4,7 +4,7 @@
 // own page, so it keeps to component hooks rather than page hooks.
 import { onBeforeUnmount, onMounted, reactive, ref, watch } from 'vue'
 import { listApi } from '@/core/api'
-import { isSuccess } from '@/core/request'
+import { isReported, isSuccess } from '@/core/request'
 import { isRecord } from '@/core/util/isRecord'
 import { navTo } from '@/core/util/navTo'
 import type { PagedListExpose, PagedRequest } from '@/components/paging'
@@ -37,45 +37,61 @@ export function useInformation(props: InformationProps) {
   // Only the latest category reply counts (a position arriving later wins);
   // one that arrives after the tab is gone counts for nothing.
   let ask = 0
+  // After a refusal the request layer answered with a modal, the first news
+  // page fails without asking, so the same modal does not come up twice; a
+  // tap on the list's failure text asks again.
+  let holdNews = false
 
-  async function fetchCategories(): Promise<NewsCategory[] | null> {
+  interface Categories {
+    replied: NewsCategory[] | null
+    refused: boolean
+  }
+
+  async function fetchCategories(): Promise<Categories> {
     try {
       const reply = await listApi.newsCate({ is_slm: 1 }, { custom: { returnCode: true } })
-      return isRecord(reply) && isSuccess(reply) ? newsCategoriesFrom(reply.data) : null
-    } catch {
+      if (isRecord(reply) && isSuccess(reply)) return { replied: newsCategoriesFrom(reply.data), refused: false }
+      return { replied: null, refused: isReported(reply) }
+    } catch (error) {
       // Reported by the request layer; the fixed list stands in.
-      return null
+      return { replied: null, refused: isReported(error) }
     }
   }
 
-  function select(choice: CategoryChoice): void {
+  function select(choice: CategoryChoice, refused: boolean): void {
     state.tabList = [...choice.categories]
     state.activeTab = choice.active
     state.currentCateId = state.tabList[choice.active]?.id ?? ''
+    holdNews = refused
     list.value?.reload()
   }
 
   async function getNewsCateList(): Promise<void> {
     const mine = ++ask
-    const replied = await fetchCategories()
-    if (mine === ask) select(chooseWithoutPosition(replied))
+    const { replied, refused } = await fetchCategories()
+    if (mine === ask) select(chooseWithoutPosition(replied), refused)
   }
 
   async function getNewsCateListByIndex(position: number): Promise<void> {
     state.position = position
     const mine = ++ask
-    const replied = await fetchCategories()
-    if (mine === ask) select(chooseAtPosition(replied, position))
+    const { replied, refused } = await fetchCategories()
+    if (mine === ask) select(chooseAtPosition(replied, position), refused)
   }
 
   function onTabChange(index: number): void {
     if (index === state.activeTab || !state.tabList[index]) return
     state.activeTab = index
     state.currentCateId = state.tabList[index]!.id
+    holdNews = false
     list.value?.reload()
   }
 
-  function loadList(page: number, size: number, request: PagedRequest<NewsCard>): Promise<void> {
+  function loadList(page: number, size: number, request: PagedRequest<NewsCard>): Promise<void> | void {
+    if (holdNews) {
+      holdNews = false
+      return request.complete(false)
+    }
     return settlePage(request, () => listApi.newsByCate({ page, limit: size, cate_id: state.currentCateId, is_slm: 1 }), newsCard)
   }
 

@@ -6,6 +6,8 @@ import { transformFont } from '@/core/script'
 import { useDemoBackend } from '../../../../test/backend'
 import { closeApp, mountPages, type PagesApp } from '../../../../test/pages'
 
+import { ui } from '../../../../test/dialogs'
+
 vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../../test/dialogs')).withFakeDialogs(await importOriginal()))
 
 const ROUTE = 'pageSub/isleway/news/list'
@@ -74,6 +76,17 @@ describe('the news list tabs', () => {
     await pullDown()
     await a.until(() => news().length > 0 && rows().length > 0, 'the news after the pull-down')
     expect(tabs()).toEqual(tf(['平潭快讯', '两岸交流', '创业', '就业', '生活']))
+  })
+
+  it('asks for no news after a refusal the request layer showed as a modal', async () => {
+    ui.autoAnswer = 'confirm'
+    backend.reply(CATES, { code: 3, msg: '系统维护中', data: '' })
+    const a = await open()
+    await a.until(() => ui.modals.length > 0, 'the modal')
+    await a.settle(10)
+    expect(news()).toHaveLength(0)
+    expect(tabs()).toEqual(tf(['創業', '就業', '生活']))
+    expect(ui.modals).toHaveLength(1)
   })
 
   it('keeps the chosen tab across a pull-down, which fetches the categories before the news', async () => {

@@ -3,7 +3,7 @@
 // categories it fetched, so the tabs and the rows always agree.
 import { reactive, ref, shallowRef } from 'vue'
 import { listApi } from '@/core/api'
-import { isSuccess } from '@/core/request'
+import { isReported, isSuccess } from '@/core/request'
 import { isRecord } from '@/core/util/isRecord'
 import { onLoad } from '@/platform/screen'
 import type { PagedListExpose, PagedRequest } from '@/components/paging'
@@ -15,10 +15,13 @@ export function useNewsListPage() {
   const state = reactive({ current: 0, listData: [] as CardRecord[] })
   const tabsData = shallowRef<readonly NewsTab[]>(START_TABS)
   const list = ref<PagedListExpose<CardRecord> | null>(null)
-  // The categories being fetched for the next page request.
-  let categories: Promise<boolean> = Promise.resolve(true)
+  // The categories a pull-down is fetching, which its page request waits for.
+  let pulled: Promise<boolean> | null = null
 
-  /** Fetches the categories; false when the request failed in transport. */
+  /**
+   * Fetches the categories; false when the request failed in transport or was
+   * refused with a modal (asking for news then would bring up a second one).
+   */
   async function fetchTabs(): Promise<boolean> {
     let reply: unknown
     try {
@@ -26,6 +29,7 @@ export function useNewsListPage() {
     } catch {
       return false
     }
+    if (isReported(reply)) return false
     // Only a list with categories replaces the tabs; any other reply keeps them.
     const tabs = isRecord(reply) && isSuccess(reply) ? tabsFrom(reply.data) : null
     if (tabs) tabsData.value = tabs
@@ -34,18 +38,22 @@ export function useNewsListPage() {
   }
 
   async function initHome(): Promise<void> {
-    categories = fetchTabs()
-    // A transport failure leaves the list unloaded until the user pulls it down.
-    if (await categories) list.value?.reload()
+    // A failure leaves the list unloaded until the user pulls it down.
+    if (await fetchTabs()) list.value?.reload()
   }
 
   /** A pull-down fetches the categories anew; the list's own page-1 request waits for them. */
   function onRefresh(): void {
-    categories = fetchTabs()
+    pulled = fetchTabs()
   }
 
   async function queryList(page: number, size: number, request: PagedRequest<CardRecord>): Promise<void> {
-    await categories
+    if (pulled) {
+      const fetched = pulled
+      pulled = null
+      // A pull-down whose categories failed asks for no news either.
+      if (!(await fetched)) return request.complete(false)
+    }
     const tab = tabsData.value[state.current]
     return settlePage(request, () => listApi.newsByCate({ cate_id: tab?.id ?? '', page, limit: size }))
   }
