@@ -17,6 +17,7 @@ const GOODS = 'vrmqelsan/goods/goods_list'
 const backend = useDemoBackend()
 let app: PagesApp | undefined
 afterEach(() => {
+  vi.useRealTimers()
   app = closeApp(app)
 })
 
@@ -34,10 +35,18 @@ async function open(query: string) {
 
 describe('opening the search', () => {
   it('chooses "景点" from tab 3 after the tabs appear and asks for spots with the keyword, saving nothing', async () => {
-    const a = await open(`?key=${encodeURIComponent('景区')}&tab=3`)
+    // Only the page's own delay is held back, so the rest of the app runs as usual.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const opening = open(`?key=${encodeURIComponent('景区')}&tab=3`)
+    // In real time: waiting with the fake clock would move it.
+    while (!app?.wrapper.find(`.screen-page[data-route="${ROUTE}"] .order-search`).exists()) await later(5)
+    await vi.advanceTimersByTimeAsync(99)
     // Nothing is asked before the tabs exist.
     expect(asked()).toBe(0)
-    expect(page().find('.van-tabs').exists()).toBe(false)
+    expect(app!.page(ROUTE).find('.van-tabs').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    const a = await opening
     await a.until(() => backend.requestsTo(SHOPS).length > 0 && names().length > 0, 'the spots')
     expect(activeTab()).toBe(transformFont('景点'))
     expect(ownFields(lastFields(SHOPS))).toStrictEqual({ keyword: '景区', type: '3', join_slm: '1', page: '1', limit: '10' })
