@@ -10,6 +10,9 @@ import { ensurePrivacyAccepted, PRIVACY_ACCEPTED_KEY } from '.'
 function useFake(options: FakePlatformOptions = {}) {
   const fake = createFakePlatform({ system: { osName: 'android' }, ...options })
   setPlatform(fake)
+  // A start on that phone: its store and script come from its own storage and locale.
+  setActivePinia(createPinia())
+  resetScriptChoice()
   return fake
 }
 
