@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { settings } from '@/core/config'
 import { setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatformOptions } from '@/platform/fake'
@@ -29,6 +29,11 @@ function press(text: string): Promise<void> {
 }
 
 describe('ensurePrivacyAccepted', () => {
+  // The prompt loads when asked for; fetched once here so that the first test does not wait on the module transform.
+  beforeAll(async () => {
+    await import('./PrivacyPrompt.vue')
+  })
+
   it('shows the prompt on Android and, once accepted, resolves and never asks again', async () => {
     const fake = useFake()
     const run = start()
