@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { resetScriptChoice, transformFont } from '@/core/script'
 import { useLanguageStore } from '@/core/store'
@@ -32,12 +32,6 @@ function openDialog(): HTMLElement {
   expect(dialogs).toHaveLength(1)
   return dialogs[0]
 }
-
-// The modal and sheet load on first use; fetched once here so that the first
-// test does not wait on the module transform.
-beforeAll(async () => {
-  await import('./dialogKit')
-})
 
 afterEach(async () => {
   dismissAllDialogs()
