@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetScriptChoice } from '@/core/script'
 import { settings } from '@/core/config'
@@ -34,6 +34,11 @@ function press(text: string): Promise<void> {
 }
 
 describe('ensurePrivacyAccepted', () => {
+  // The prompt loads when asked for; fetched once here so that the first test does not wait on the module transform.
+  beforeAll(async () => {
+    await import('./PrivacyPrompt.vue')
+  })
+
   it('asks in traditional script on a phone set to it', async () => {
     useFake({ system: { osName: 'android', locale: 'zh-Hant-TW' } })
     // The store is created from this phone's locale; the script is read as at a start.
