@@ -1,6 +1,7 @@
 // The booking page on the real navigator and the in-process demo backend: the
 // modes it opens in, the draft, the reset, and what a submission sends.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useStore } from '@/core/store'
 import { bookingDraftKey } from '@/core/store/keys'
 import { getPlatform } from '@/platform'
 import { useDemoBackend } from '../../../../test/backend'
@@ -123,6 +124,16 @@ describe('what each kind sends', () => {
     await app!.settle()
     expect(modalTexts()).toEqual(['网络响应异常，请稍后再试'])
     expect(page().find('#id_name').exists()).toBe(false)
+    expect(bar().exists()).toBe(false)
+  })
+  it('adds no failure modal of its own to the login prompt when nobody is logged in', async () => {
+    useStore().LOGOUT()
+    answerModals(false)
+    await openBooking('serviceType=22')
+    await app!.until(() => modalTexts().length > 0, 'the login prompt')
+    await app!.settle()
+    expect(modalTexts()).toEqual(['請先登錄'])
+    expect(backend.requestsTo('vrmqelsan/consult/getReaday')).toEqual([])
     expect(bar().exists()).toBe(false)
   })
 })
