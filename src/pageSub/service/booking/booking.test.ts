@@ -1,6 +1,6 @@
 // The booking page on the real navigator and the in-process demo backend: the
 // modes it opens in, the draft, the reset, and what a submission sends.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStore } from '@/core/store'
 import { bookingDraftKey } from '@/core/store/keys'
 import { getPlatform } from '@/platform'
@@ -19,6 +19,8 @@ const NOTICE = 'vrmqelsan/Qelsanservice/getServiceInfo'
 const backend = useDemoBackend()
 let app: PagesApp | undefined
 
+// The page and the forms engine compile once, before the first test's clock starts.
+beforeAll(() => import('./booking.vue'), 30_000)
 beforeEach(() => loginDemoUser())
 afterEach(() => {
   app = closeApp(app)
@@ -54,7 +56,6 @@ async function openBooking(query: string) {
 }
 
 const page = () => app!.page(BOOKING)
-const formShown = () => page().find('.tvm-dynamic-forms, form').exists()
 const bar = () => page().find('.booking__bar')
 const submitButton = () => page().get('[data-test="submit"]')
 const inputValue = (key: string) => (page().find(`#id_${key} input, #id_${key} textarea`).element as HTMLInputElement | undefined)?.value
@@ -187,6 +188,9 @@ describe('modes', () => {
     await formReady()
     expect(submitButton().text()).toBe('重新提交')
     expect(inputValue('name')).toBe('林小北')
+    // Choices stored as text ("1") show as chosen among options of numbers.
+    expect(page().get('#id_sex .van-radio[aria-checked="true"]').text()).toBe('男')
+    expect(page().get('#id_apply_site .van-radio[aria-checked="true"]').text()).toBe('平潭综合实验区行政服务中心')
     await submitAndWait('vrmqelsan/apply_tbk/createOrder')
     expect(lastFields('vrmqelsan/apply_tbk/createOrder')).toMatchObject({ re_id: '5001', name: '林小北' })
     await app!.until(() => app!.top() === SUCCESS, 'the success page')

@@ -19,6 +19,7 @@ import { usePageTimers } from '@/core/util/pageTimers'
 import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import { getPlatform } from '@/platform'
 import { onLoad, onUnload } from '@/platform/screen'
+import { fitRecord } from '@/pageSub/formsEx/recordForm'
 import {
   namedOptions,
   provinceOptions,
@@ -214,7 +215,8 @@ export function useBookingPage() {
       }
       items = spec.build(options)
       if (state.mode === 'stored') {
-        data = storedFormData({ ...data, ...(await loadStored()) }, state.query.source_id)
+        // The backend may send a choice as text where the options hold numbers; fitted, it shows as chosen.
+        data = storedFormData(fitRecord({ ...data, ...(await loadStored()) }, items), state.query.source_id)
         if (gone) return
         state.submitBtnText = RESUBMIT_TEXT
       } else {

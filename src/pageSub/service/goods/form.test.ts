@@ -1,6 +1,6 @@
 // The goods booking form: its rules, and the page on the real navigator and the
 // in-process demo backend (read-only orders, direct and cart bookings).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoBackend } from '../../../../test/backend'
 import { ui } from '../../../../test/dialogs'
 import { closeApp, loginDemoUser, mountPages, type PagesApp } from '../../../../test/pages'
@@ -86,6 +86,8 @@ describe('the rules', () => {
 describe('the page', () => {
   const backend = useDemoBackend()
   let app: PagesApp | undefined
+  // The page and the forms engine compile once, before the first test's clock starts.
+  beforeAll(() => import('./form.vue'), 30_000)
   beforeEach(() => loginDemoUser())
   afterEach(() => {
     app = closeApp(app)
