@@ -29,6 +29,11 @@ test('a permit appointment is booked through its notice, survives a reload as a 
   await expect(frame(page, NOTICE).locator('.service-notice__section').first()).toBeVisible()
   await frame(page, NOTICE).getByRole('button', { name: '立即预约' }).click()
 
+  // The card leads back to the notice below instead of stacking another one.
+  await booking(page).locator('[data-test="notice-card"]').click()
+  await expect(frame(page, NOTICE)).toBeVisible()
+  await expect(frame(page, BOOKING, { hidden: true })).toHaveCount(0)
+  await frame(page, NOTICE).getByRole('button', { name: '立即预约' }).click()
   await expect(booking(page).locator('[data-test="notice-card"]')).toHaveText('关于台胞证预约')
   await row(page, 'name').locator('input').fill('陈海')
   await row(page, 'phone').locator('input').fill('13912345678')
