@@ -2,7 +2,7 @@
 // in-process demo backend (read-only orders, direct and cart bookings).
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoBackend } from '../../../../test/backend'
-import { ui } from '../../../../test/dialogs'
+import { answerModals, ui } from '../../../../test/dialogs'
 import { closeApp, loginDemoUser, mountPages, type PagesApp } from '../../../../test/pages'
 import { cartGoods, DEFAULT_NOTE, directGoods, goodsSuccessTarget, orderBody, parseFormConfig } from './goodsForm'
 
@@ -154,6 +154,23 @@ describe('the page', () => {
     expect(page.get('.goods-item__foot').text()).toContain('25.5')
     // A notice without s_explain empties the note.
     expect(page.get('[data-test="note"]').text()).not.toContain(DEFAULT_NOTE.slice(0, 8))
+  })
+
+  it('still confirms, then books, when the notice configures no fields', async () => {
+    backend.reply('vrmqelsan/Qelsanservice/getServiceInfo', { code: 1, msg: 'ok', data: { name: '商品预约', s_explain: '' } })
+    app = await mountPages({ [FORM]: () => import('./form.vue') })
+    const page = await app.open(`/${FORM}?${DIRECT}`)
+    await app.until(() => backend.requestsTo('vrmqelsan/Qelsanservice/getServiceInfo').length > 0, 'the notice')
+    await app.settle()
+    expect(page.find('#id_name').exists()).toBe(false)
+    answerModals(false)
+    await page.get('[data-test="submit"]').trigger('click')
+    await app.settle()
+    expect(ui.modals.map((m) => m.options.content)).toEqual(['是否确定提交？'])
+    expect(backend.requestsTo(CREATE)).toEqual([])
+    await page.get('[data-test="submit"]').trigger('click')
+    await app.until(() => app!.top() === SUCCESS, 'the success page')
+    expect(backend.requestsTo(CREATE).at(-1)?.fields).toMatchObject({ buy_style: '1', goods_id: '31', spec_key: '12_3%', num: '2' })
   })
 
   it('shows one modal and no fields when the stored order cannot be loaded', async () => {

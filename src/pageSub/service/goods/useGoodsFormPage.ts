@@ -5,6 +5,7 @@
 import { nextTick, reactive, ref, shallowRef } from 'vue'
 import { provideFormConfig, type DynamicFormItem, type DynamicFormsExpose, type FormRecord } from '@/components/forms'
 import type { GoodsOrderRow } from '@/components/cards/goodsItem'
+import { CONFIRM_SUBMIT } from '@/components/forms/formEngine'
 import { useScrollLock } from '@/components/pickers/useScrollLock'
 import { goodsApi, serviceListApi } from '@/core/api'
 import { isReported, isSuccess, type ReplyEnvelope } from '@/core/request'
@@ -122,6 +123,10 @@ export function useGoodsFormPage() {
         } catch {
           return // incomplete, or the confirmation declined
         }
+      } else {
+        // No configured fields: nothing to check, but the booking is still confirmed first.
+        const answer = await showModalSync({ content: transformFont(CONFIRM_SUBMIT), showCancel: true }).catch(() => undefined)
+        if (!answer?.confirm) return
       }
       if (gone) return
       let reply: ReplyEnvelope | undefined
