@@ -1,6 +1,6 @@
 // The merchant and coupon lists and details on the real navigator and the
 // in-process demo backend.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/core/config'
 import { getPlatform } from '@/platform'
@@ -9,7 +9,9 @@ import { useDemoBackend } from '../../../test/backend'
 import { ui } from '../../../test/dialogs'
 import { closeApp, mountPages, type PagesApp } from '../../../test/pages'
 
-vi.mock('@/core/util/dialogs', async (importOriginal) => (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showLoading', 'hideLoading', 'showModalSync']))
+vi.mock('@/core/util/dialogs', async (importOriginal) =>
+  (await import('../../../test/dialogs')).withFakeDialogs(await importOriginal(), ['toast', 'showLoading', 'hideLoading', 'showModalSync', 'showActionSheetSync']),
+)
 
 const SHOP_LIST = 'pageSub/isleway/shop/list'
 const SHOP_DETAIL = 'pageSub/isleway/shop/detail'
@@ -27,13 +29,19 @@ let app: PagesApp | undefined
 const current = () => app!
 const fake = () => getPlatform() as FakePlatform
 
+const PAGES = {
+  [SHOP_LIST]: () => import('./shop/list.vue'),
+  [SHOP_DETAIL]: () => import('./shop/detail.vue'),
+  [COUPON_LIST]: () => import('./coupon/list.vue'),
+  [COUPON_DETAIL]: () => import('./coupon/detail.vue'),
+}
+
+// The pages' modules load once, before the first test, not inside it.
+beforeAll(async () => {
+  await Promise.all(Object.values(PAGES).map((load) => load()))
+})
 beforeEach(async () => {
-  app = await mountPages({
-    [SHOP_LIST]: () => import('./shop/list.vue'),
-    [SHOP_DETAIL]: () => import('./shop/detail.vue'),
-    [COUPON_LIST]: () => import('./coupon/list.vue'),
-    [COUPON_DETAIL]: () => import('./coupon/detail.vue'),
-  })
+  app = await mountPages(PAGES)
 })
 afterEach(() => {
   app = closeApp(app)
@@ -204,6 +212,16 @@ describe('merchant detail', () => {
     expect(page.get('.shop-detail__score').text()).toBe('4.6')
   })
 
+  it('goes back from the arrow of its bar', async () => {
+    await openList(SHOP_LIST, SHOPS, '.shop-item')
+    await current().page(SHOP_LIST).findAll('.shop-item')[0].trigger('click')
+    await current().until(() => current().top() === SHOP_DETAIL, 'the detail')
+    await current().settle()
+    await current().page(SHOP_DETAIL).get('.isleway-detail-bar__back').trigger('click')
+    await current().until(() => current().top() === SHOP_LIST, 'the list')
+    expect(current().routes()).not.toContain(SHOP_DETAIL)
+  })
+
   it('stays empty after a failed reply', async () => {
     backend.reply(SHOP, { code: 0, msg: '商家不存在或已下架', data: { name: '不该出现', room_list: [{ id: 1 }] } })
     const page = await openShop('99')
@@ -336,14 +354,27 @@ describe('coupon detail', () => {
     expect(page.find('.banner-carousel__img').exists()).toBe(false)
   })
 
-  it('answers "客服" without the WeChat service with a toast alone', async () => {
-    fake().state.share.providers = ['qq']
+  it.each([
+    ['without the WeChat service', ['qq'], '当前环境不支持微信操作'],
+    ['when the services cannot be had, without the platform\'s error', 'fail' as const, '获取服务失败，不支持该操作。'],
+  ])('answers "客服" %s with a toast alone', async (_label, providers, toast) => {
+    fake().state.share.providers = providers
     await openCoupon('31')
     await bar('客服').trigger('click')
     await current().until(() => ui.toasts.length > 0, 'the toast')
-    expect(ui.toasts).toEqual(['当前环境不支持微信操作'])
+    expect(ui.toasts).toEqual([toast])
     expect(fake().callsOf('share', 'openCustomerServiceChat')).toHaveLength(0)
     expect(ui.modals).toHaveLength(0)
+  })
+
+  it('plans the drive to the product from "门市地址"', async () => {
+    await openCoupon('31')
+    await row('address').trigger('click')
+    await current().until(() => ui.sheets.length === 1, 'the map sheet')
+    expect(ui.sheets[0].options.title).toBe('选择导航')
+    await current().until(() => fake().calls.some((c) => JSON.stringify(c.args).includes('118.3178')), 'the map address')
+    const opened = JSON.stringify(fake().calls.find((c) => JSON.stringify(c.args).includes('118.3178'))!.args)
+    expect(opened).toContain('24.4342')
   })
 
   it('opens the chat where WeChat is there', async () => {
