@@ -18,6 +18,7 @@ import address from './address'
 import arrivalCode from './arrivalCode'
 import travel from './travel'
 import booking from './booking'
+import islewayShops from './islewayShops'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -36,4 +37,5 @@ export const groups: EndpointGroup[] = [
   arrivalCode,
   travel,
   booking,
+  islewayShops,
 ]

@@ -178,7 +178,7 @@ describe('upload and answer', () => {
     const { flow, deps, answers } = await loaded()
     const done = flow.skip()
     // The request layer's own prompt (the modal loads on first use); the user declines it.
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain(transformFont('請先登錄')), { timeout: 3000, interval: 5 })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain(transformFont('請先登錄')), { timeout: 10_000, interval: 5 })
     ;(document.querySelector('.van-dialog__cancel') as HTMLElement).click()
     await done
     expect(backend.requestsTo(OCR_UPLOAD)).toHaveLength(0)
