@@ -7,7 +7,7 @@ import type { PagedListExpose, PagedRequest } from '@/components/paging'
 import { settlePage } from '@/components/paging/settlePage'
 import type { CardRecord } from '@/components/cards/cardRules'
 import { transformFont } from '@/core/script'
-import { onLoad, onReady, setNavigationBarTitle } from '@/platform/screen'
+import { onLoad, onReady, usePage } from '@/platform/screen'
 import { loadHeader } from './headerLoad'
 import { guideCate, guideTitle, locationTabs, type GuideCate, type LocationTab } from './listRules'
 
@@ -18,6 +18,7 @@ export function useGuideList() {
   const current = ref(0)
   const rows = ref<CardRecord[]>([])
   const list = ref<PagedListExpose<CardRecord> | null>(null)
+  const screen = usePage()
   const pickerShown = ref(false)
 
   let drawn: () => void = () => undefined
@@ -41,7 +42,8 @@ export function useGuideList() {
   }
 
   function setTitle(): void {
-    void setNavigationBarTitle(transformFont(guideTitle(cate.value))).catch(() => undefined)
+    // This page's own title, even when a late start finds another page on top.
+    screen?.setTitle(transformFont(guideTitle(cate.value)))
   }
 
   function queryRows(pageNo: number, pageSize: number, request: PagedRequest<CardRecord>): Promise<void> {

@@ -8,7 +8,7 @@ import type { PagedListExpose, PagedRequest } from '@/components/paging'
 import { settlePage } from '@/components/paging/settlePage'
 import type { CardRecord } from '@/components/cards/cardRules'
 import { transformFont } from '@/core/script'
-import { onLoad, onReady, setNavigationBarTitle } from '@/platform/screen'
+import { onLoad, onReady, usePage } from '@/platform/screen'
 import { loadHeader } from './headerLoad'
 import {
   hasTripTabs,
@@ -30,6 +30,7 @@ export function useTripList() {
   const current = ref(0)
   const rows = ref<CardRecord[]>([])
   const list = ref<PagedListExpose<CardRecord> | null>(null)
+  const screen = usePage()
 
   let drawn: () => void = () => undefined
   const ready = new Promise<void>((resolve) => (drawn = resolve))
@@ -54,7 +55,8 @@ export function useTripList() {
   })
 
   function setTitle(): void {
-    void setNavigationBarTitle(transformFont(TRIP_TITLES[mode.value])).catch(() => undefined)
+    // This page's own title, even when a late start finds another page on top.
+    screen?.setTitle(transformFont(TRIP_TITLES[mode.value]))
   }
 
   function start(): void {
