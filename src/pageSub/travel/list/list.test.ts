@@ -110,8 +110,10 @@ describe('the results', () => {
     await flush()
     expect(visible('.van-dialog__message').map((m) => m.textContent)).toEqual(['请先登录'])
     visible('.van-dialog__cancel')[0].click()
-    await flush()
     await app!.until(() => page().find('.van-list__error-text').exists(), 'the failed list')
+    await app!.until(() => visible('.van-dialog').length === 0, 'the prompt to close')
+    // No failure modal follows the prompt.
+    await flush()
     expect(visible('.van-dialog')).toEqual([])
     expect(backend.requestsTo(SEARCHED)).toEqual([])
     expect(backend.requestsTo(SOURCES)).toEqual([])
