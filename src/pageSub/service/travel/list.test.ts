@@ -1,7 +1,7 @@
 // The trip products on the real navigator and the in-process demo backend:
 // what is asked, each page in price order, and where the card and the strip
 // under it lead.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { useDemoBackend } from '../../../../test/backend'
 import { closeApp, mountPages, type PagesApp } from '../../../../test/pages'
 import { navigation, ui } from '../../../../test/dialogs'
@@ -13,6 +13,11 @@ const PRODUCTS = 'pageSub/service/travel/list'
 const TRIPS = 'vrmqelsan/Triptou/getTriptouList'
 
 const backend = useDemoBackend()
+
+// The page modules load once, before the first test, so no test pays for their first import.
+beforeAll(async () => {
+  await import('./list.vue')
+}, 30_000)
 let app: PagesApp | undefined
 
 afterEach(() => {

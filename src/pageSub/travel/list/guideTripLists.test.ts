@@ -1,7 +1,7 @@
 // The guide and trip lists on the real navigator and the in-process demo
 // backend: what each asks for, the tabs it shows, its title, and what a failed
 // header load leaves.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant'
 import { useDemoBackend } from '../../../../test/backend'
 import { closeApp, mountPages, type PagesApp } from '../../../../test/pages'
@@ -19,6 +19,12 @@ const THEMES = 'vrmqelsan/Triptou/getThemeList'
 const FAILURE = '网络响应异常，請稍後再試'
 
 const backend = useDemoBackend()
+
+// The page modules load once, before the first test, so no test pays for their first import.
+beforeAll(async () => {
+  await import('./gonglue.vue')
+  await import('./trip.vue')
+}, 30_000)
 let app: PagesApp | undefined
 
 afterEach(() => {

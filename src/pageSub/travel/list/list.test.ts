@@ -1,6 +1,6 @@
 // The search results on the real navigator and the in-process demo backend,
 // with the real modal, so a login prompt shared by two calls shows once.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeDialog } from 'vant'
 import { STORAGE_KEYS } from '@/core/store'
 import { getPlatform } from '@/platform'
@@ -17,6 +17,11 @@ const SEARCHED = 'vrmqelsan/Homepage/search'
 const SOURCES = 'vrmqelsan/homepage/search_from'
 
 const backend = useDemoBackend()
+
+// The page modules load once, before the first test, so no test pays for their first import.
+beforeAll(async () => {
+  await import('./list.vue')
+}, 30_000)
 let app: PagesApp | undefined
 
 afterEach(async () => {

@@ -1,6 +1,6 @@
 // The search page on the real navigator and the in-process demo backend, with
 // the search results real, so what a search hands over is what the results ask for.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { STORAGE_KEYS } from '@/core/store'
 import { getPlatform } from '@/platform'
 import { useDemoBackend } from '../../../../test/backend'
@@ -14,6 +14,12 @@ const RESULTS = 'pageSub/travel/list/list'
 const SEARCHED = 'vrmqelsan/Homepage/search'
 
 const backend = useDemoBackend()
+
+// The page modules load once, before the first test, so no test pays for their first import.
+beforeAll(async () => {
+  await import('./search.vue')
+  await import('../list/list.vue')
+}, 30_000)
 let app: PagesApp | undefined
 
 beforeEach(async () => {
