@@ -19,6 +19,7 @@ import arrivalCode from './arrivalCode'
 import travel from './travel'
 import booking from './booking'
 import islewayShops from './islewayShops'
+import lists from './lists'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -38,4 +39,5 @@ export const groups: EndpointGroup[] = [
   travel,
   booking,
   islewayShops,
+  lists,
 ]

@@ -2,6 +2,7 @@
 // guides by category.
 import { gonglue, newsCategories, themes, type GonglueRow, type NewsCategoryRow, type ThemeRow } from '../fixtures/travel'
 import { defineGroup, endpoint, ok, paged } from '../kit'
+import { gonglueMatches } from './lists'
 
 declare module '../state' {
   interface DemoState {
@@ -30,7 +31,7 @@ export default defineGroup({
       ok(paged([...state.news].filter((n) => inCategory(fields.cate_id, n.cate_id)).sort((a, b) => b.add_time - a.add_time), fields)),
     ),
     endpoint('POST', 'vrmqelsan/gonglue/getListByCate', {}, ({ state, fields }) =>
-      ok(paged(state.gonglue.filter((g) => inCategory(fields.cate_id, g.cate_id)).sort((a, b) => b.add_time - a.add_time), fields)),
+      ok(paged(state.gonglue.filter((g) => inCategory(fields.cate_id, g.cate_id) && gonglueMatches(g, fields)).sort((a, b) => b.add_time - a.add_time), fields)),
     ),
   ],
 })
