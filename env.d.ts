@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_MOBILE_SITE?: string
   readonly VITE_DEEPLINK_HOST?: string
   readonly VITE_HOTLINE?: string
+  readonly VITE_FALLBACK_PHONE?: string
   readonly VITE_OFFICE_ADDRESS?: string
   readonly VITE_OFFICE_TEL?: string
   readonly VITE_CHAT_URL?: string

@@ -290,7 +290,8 @@ async function scrollDrops(
   try {
     await setup?.(page)
     await page.goto(url)
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 600, rowsSelector, { timeout: 180_000, polling: 200 })
+    // The app draws a long reply a step at a time as the end comes near; the first step is enough to start.
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 30, rowsSelector, { timeout: 180_000, polling: 200 })
     await page.waitForTimeout(1000)
     const box = await page.locator(target).first().boundingBox()
     if (!box) throw new Error(`nothing to scroll at ${target}`)

@@ -35,7 +35,7 @@ test('the discount tab shows goods, and its search opens the unified search, who
   await search.getByRole('tab', { name: '酒店' }).click()
   await expect(search.getByText('平潭麒麟湾海景酒店')).toBeVisible()
   await expect(search.getByText('平潭头水紫菜 250g')).toHaveCount(0)
-  await expect(search.locator('.isw-sale-item')).toHaveCount(3)
+  await expect(search.locator('.isw-sale-item')).toHaveCount(2)
 
   await search.getByRole('tab', { name: '美食' }).click()
   await expect(search.getByText('澳前海鲜排档双人海鲜套餐')).toHaveCount(0)

@@ -53,9 +53,15 @@ function shownTexts(): string[] {
   return texts
 }
 
-// One case per page and script, as the demo user, so pages behind a login show
-// their own content rather than the login prompt.
-const cases = scripts.flatMap((script) => builtRoutes.map((route) => ({ script, route })))
+// One case per page and script, as the demo user (pages behind a login show their
+// own content) and as a visitor (they show the login prompt, whose texts count too).
+const visitors = [
+  { name: 'the demo user', loggedIn: true },
+  { name: 'a visitor', loggedIn: false },
+] as const
+const cases = scripts.flatMap((script) =>
+  visitors.flatMap((who) => builtRoutes.map((route) => ({ script, who, route }))),
+)
 
 test.describe('one script on screen', () => {
   test('the route table has built pages to check', () => {
@@ -63,18 +69,18 @@ test.describe('one script on screen', () => {
     expect(builtRoutes).toContain('pageSub/user/set/set')
   })
 
-  for (const { script, route } of cases) {
-    test(`${route} in ${script.name} script`, async ({ page, consent }) => {
+  for (const { script, who, route } of cases) {
+    test(`${route} in ${script.name} script for ${who.name}`, async ({ page, consent }) => {
       const { password: _password, ...user } = users[0]!
       await page.addInitScript(
         ({ storeKey, userKey, lang, rec }) => {
           // Only before the app's first write: a reload keeps what the app saved.
           if (localStorage.getItem(storeKey) === null) {
             localStorage.setItem(storeKey, JSON.stringify({ language: { lang } }))
-            localStorage.setItem(userKey, JSON.stringify(rec))
+            if (rec) localStorage.setItem(userKey, JSON.stringify(rec))
           }
         },
-        { storeKey: STORAGE_KEYS.store, userKey: STORAGE_KEYS.userInfo, lang: script.lang, rec: user },
+        { storeKey: STORAGE_KEYS.store, userKey: STORAGE_KEYS.userInfo, lang: script.lang, rec: who.loggedIn ? user : null },
       )
       await page.goto(address(route, script.convert))
       await consent()

@@ -15,9 +15,13 @@ export async function flushPromises(rounds = 2): Promise<void> {
   for (let i = 0; i < rounds; i++) await later(0)
 }
 
-/** Lets Vue render and Vant's popups, sheets and toasts run their opening or closing transition. */
+/**
+ * Lets Vue render, the parts loaded on first use (the modal, the sheet) arrive,
+ * and Vant's popups, sheets and toasts run their opening or closing transition.
+ */
 export async function flush(): Promise<void> {
   await nextTick()
+  await vi.dynamicImportSettled()
   await later(40)
   await nextTick()
 }

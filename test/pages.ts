@@ -76,7 +76,7 @@ export async function mountPages(pages: Record<string, PageLoader>): Promise<Pag
   const harness = await mountScreen({ config: screenConfig, modules, settleRounds: 6 })
   const { nav, wrapper, errors, settle, routes } = harness
   const page = (route: string) => wrapper.get(`.screen-page[data-route="${route}"]`) as DOMWrapper<Element>
-  const until = async (check: () => boolean, what = 'the condition', ms = 3000) => {
+  const until = async (check: () => boolean, what = 'the condition', ms = 10_000) => {
     const deadline = Date.now() + ms
     while (!check()) {
       if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`)

@@ -4,7 +4,7 @@
 // and can be told to keep itself on back), and a small screen of the app's two
 // tab pages with the pages a test names.
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, expect } from 'vitest'
+import { afterEach, expect, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { getActivePinia } from 'pinia'
 import {
@@ -212,7 +212,10 @@ export async function mountScreen(
   const wrapper = mount(Root, { global: { plugins: pinia ? [screen, pinia] : [screen] }, attachTo: document.body })
   await screen.navigator.ready
   const settle = async (rounds = opts.settleRounds ?? 4) => {
+    // Parts a page loads on first use (form controls, the modal) arrive first.
+    await vi.dynamicImportSettled()
     await flushPromises(rounds)
+    await vi.dynamicImportSettled()
     await nextTick()
   }
   await settle()

@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fake'
 import { appInfo } from '@/core/routes'
+import { resetScriptChoice } from '@/core/script'
 import { resetFakeDialogs } from './dialogs'
 
 beforeEach(() => {
@@ -12,4 +13,7 @@ beforeEach(() => {
   resetFakeDialogs()
   // and a fresh login store, created on first use from that platform's storage
   setActivePinia(createPinia())
+  // The script in force, read here as a start-up would, not first inside a component
+  // (where the store lookup asks the component's app for its pinia and warns).
+  resetScriptChoice()
 })

@@ -86,7 +86,9 @@ export default defineGroup({
 
     endpoint('POST', 'vrmqelsan/address/area_3', {}, ({ fields }) => {
       if (!fields.p_id) return ok(structuredClone(areaTree))
-      const province = areaTree.find((p) => String(p.value) === fields.p_id)
+      // The booking forms ask for Fujian by the backend's own region id.
+      const wanted = fields.p_id === '4285' ? '350000' : fields.p_id
+      const province = areaTree.find((p) => String(p.value) === wanted)
       return province ? ok([structuredClone(province)]) : fail(0, ADDRESS_MESSAGES.noProvince)
     }),
   ],

@@ -10,6 +10,7 @@ import {
 } from '../fixtures/homeContent'
 import { defineGroup, endpoint, ok, paged } from '../kit'
 import { landingLists } from '../fixtures/islewayLanding'
+import { tripForList, tripMatches } from './lists'
 
 declare module '../state' {
   interface DemoState {
@@ -40,8 +41,9 @@ export default defineGroup({
             (t) =>
               (fields.is_tui === '1' ? t.is_tui === 1 : true) &&
               matches(fields.cate, t.cate) &&
-              String(t.id) !== (fields.out_id ?? '').trim(),
-          ),
+              String(t.id) !== (fields.out_id ?? '').trim() &&
+              tripMatches(t, fields),
+          ).map(tripForList),
           fields,
         ),
       ),

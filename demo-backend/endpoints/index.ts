@@ -18,6 +18,9 @@ import address from './address'
 import arrivalCode from './arrivalCode'
 import travel from './travel'
 import islewayContent from './islewayContent'
+import booking from './booking'
+import islewayShops from './islewayShops'
+import lists from './lists'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -36,4 +39,7 @@ export const groups: EndpointGroup[] = [
   arrivalCode,
   travel,
   islewayContent,
+  booking,
+  islewayShops,
+  lists,
 ]

@@ -16,10 +16,10 @@ const names = (body: { data: { data: { name?: string; title?: string }[] } }) =>
 describe('the Isleway offers', () => {
   it.each([
     ['0', 'coupon', 7],
-    ['1', 'shop', 3],
+    ['1', 'shop', 2],
     ['2', 'shop', 3],
-    ['3', 'shop', 3],
-    ['4', 'coupon', 3],
+    ['3', 'shop', 2],
+    ['4', 'coupon', 4],
   ])('lists the sale rows of category %s as %s rows', async (shopType, jump, total) => {
     const body = await call('vrmqelsan/Shou_lai_ma/sale_list', { shop_type: shopType, page: '1', limit: '20' })
     expect(body.code).toBe(1)
@@ -36,16 +36,18 @@ describe('the Isleway offers', () => {
   it('finds merchants by keyword, type and participation, hotels by the number 2 and spots by the text "3"', async () => {
     expect(names(await call('vrmqelsan/Shop/getList', { keyword: '海鲜', type: '', join_slm: '1', page: '1', limit: '10' }))).toEqual(['澳前海鲜排档'])
     expect(names(await call('vrmqelsan/Shop/getList', { keyword: '', type: '2', join_slm: '1', page: '1', limit: '10' }))).toHaveLength(3)
-    expect(names(await call('vrmqelsan/Shop/getList', { keyword: '', type: '3', join_slm: '1', page: '1', limit: '10' }))).toEqual(['石牌洋景区', '仙人井景区', '将军山景区'])
+    expect(names(await call('vrmqelsan/Shop/getList', { keyword: '', type: '3', join_slm: '1', page: '1', limit: '10' }))).toEqual(['山后民俗文化村', '石牌洋景区'])
     // The food street takes no part in the offers.
     expect(names(await call('vrmqelsan/Shop/getList', { keyword: '古城', type: '', join_slm: '1', page: '1', limit: '10' }))).toEqual([])
   })
 
   it('pages coupons by page_size and filters them by kind and keyword', async () => {
-    const body = await call('vrmqelsan/Coupon/getlist', { keyword: '', shop_type: '1', jump_type: 'coupon', page: '2', page_size: '3' })
+    const body = await call('vrmqelsan/Coupon/getlist', { keyword: '', shop_type: '4', jump_type: 'coupon', page: '2', page_size: '3' })
     expect(body.data.totalNum).toBe(4)
     expect(body.data.data).toHaveLength(1)
-    expect(names(await call('vrmqelsan/Coupon/getlist', { keyword: '冲浪', shop_type: '4', page: '1', page_size: '10' }))).toEqual(['冲浪体验课（两小时）'])
+    expect(names(await call('vrmqelsan/Coupon/getlist', { keyword: '海鲜', shop_type: '1', page: '1', page_size: '10' }))).toEqual(['澳前海鲜排档双人海鲜套餐'])
+    // The keyword finds a coupon by its shop's name too.
+    expect(names(await call('vrmqelsan/Coupon/getlist', { keyword: '贡糖', shop_type: '4', page: '1', page_size: '10' }))).toEqual(['贡糖礼盒50元代金券', '免费试吃券'])
   })
 
   it('lists the goods categories and the goods of one, some without a price', async () => {

@@ -1,26 +1,23 @@
-// The Isleway section's lists: the holders' offers by category, merchants and
-// coupons by keyword, the shop's goods by category, and the Isleway news (asked
-// for with `is_slm` 1 on the shared news endpoints).
+// The Isleway section's lists: the holders' offers by category (from the
+// merchants and coupons of the Isleway shops group), the shop's goods by
+// category, and the Isleway news (asked for with `is_slm` 1 on the shared news
+// endpoints).
 import {
   goodsCategories,
-  islewayCoupons,
   islewayNews,
   islewayNewsCategories,
-  islewayShops,
   shopGoods,
   type GoodsCategoryRow,
-  type IslewayCouponRow,
   type IslewayNewsCategoryRow,
   type IslewayNewsRow,
-  type IslewayShopRow,
   type ShopGoodsRow,
 } from '../fixtures/islewayContent'
+import type { CouponFixture, ShopFixture } from '../fixtures/islewayShops'
 import { defineGroup, endpoint, ok, paged, type EndpointContext, type Envelope } from '../kit'
+import { couponKind, couponRow } from './islewayShops'
 
 declare module '../state' {
   interface DemoState {
-    islewayShops: IslewayShopRow[]
-    islewayCoupons: IslewayCouponRow[]
     goodsCategories: GoodsCategoryRow[]
     shopGoods: ShopGoodsRow[]
     islewayNewsCategories: IslewayNewsCategoryRow[]
@@ -39,7 +36,10 @@ function contains(keyword: string | undefined, ...texts: string[]): boolean {
   return k === '' || texts.some((t) => t.includes(k))
 }
 
-const shopSale = (s: IslewayShopRow) => ({
+/** A score, left out where the merchant has none. */
+const scoreOf = (s: ShopFixture | undefined) => (s && s.score !== '' ? { score: s.score } : {})
+
+const shopSale = (s: ShopFixture) => ({
   id: s.id,
   name: s.name,
   image: s.image,
@@ -50,16 +50,23 @@ const shopSale = (s: IslewayShopRow) => ({
   shop_name: s.name,
   jump_type: 'shop',
   businessTime: s.businessTime,
-  ...(s.score !== undefined && { score: s.score }),
+  ...scoreOf(s),
 })
 
-const couponSale = (c: IslewayCouponRow) => ({ ...c, jump_type: 'coupon' })
+const couponSale = (c: CouponFixture, shop: ShopFixture | undefined) => ({
+  ...couponRow(c, shop),
+  shop_type: couponKind(shop),
+  businessTime: shop?.businessTime ?? '',
+  ...scoreOf(shop),
+})
 
-/** The holders' offers of a category: 0 every coupon, 1 to 3 merchants of that kind, 4 entertainment coupons. */
+/** The holders' offers of a category: 0 every coupon, 1 to 3 merchants of that kind, 4 the coupons of kind 4. */
 function saleRows(state: EndpointContext['state'], shopType: string | undefined): object[] {
   const kind = Number(shopType ?? 0)
-  if (kind === 0) return state.islewayCoupons.map(couponSale)
-  if (kind === 4) return state.islewayCoupons.filter((c) => c.shop_type === 4).map(couponSale)
+  const byId = new Map(state.islewayShops.map((s) => [s.id, s]))
+  const coupons = state.islewayCoupons.map((c) => ({ c, shop: byId.get(c.shop_id) }))
+  if (kind === 0) return coupons.map(({ c, shop }) => couponSale(c, shop))
+  if (kind === 4) return coupons.filter(({ shop }) => couponKind(shop) === 4).map(({ c, shop }) => couponSale(c, shop))
   return state.islewayShops.filter((s) => s.join_slm === 1 && s.type === kind).map(shopSale)
 }
 
@@ -84,8 +91,6 @@ export function islewayNewsReply({ state, fields }: EndpointContext): Envelope |
 
 export default defineGroup({
   seed: () => ({
-    islewayShops: structuredClone(islewayShops) as IslewayShopRow[],
-    islewayCoupons: structuredClone(islewayCoupons) as IslewayCouponRow[],
     goodsCategories: structuredClone(goodsCategories) as GoodsCategoryRow[],
     shopGoods: structuredClone(shopGoods) as ShopGoodsRow[],
     islewayNewsCategories: structuredClone(islewayNewsCategories) as IslewayNewsCategoryRow[],
@@ -93,19 +98,6 @@ export default defineGroup({
   }),
   endpoints: [
     endpoint('POST', 'vrmqelsan/Shou_lai_ma/sale_list', {}, ({ state, fields }) => ok(paged(saleRows(state, fields.shop_type), fields))),
-    endpoint('POST', 'vrmqelsan/Shop/getList', {}, ({ state, fields }) =>
-      ok(
-        paged(
-          state.islewayShops.filter(
-            (s) => matches(fields.type, s.type) && matches(fields.join_slm, s.join_slm) && contains(fields.keyword ?? fields.name, s.name, s.address),
-          ),
-          fields,
-        ),
-      ),
-    ),
-    endpoint('POST', 'vrmqelsan/Coupon/getlist', {}, ({ state, fields }) =>
-      ok(paged(state.islewayCoupons.filter((c) => matches(fields.shop_type, c.shop_type) && contains(fields.keyword, c.name, c.shop_name)), fields)),
-    ),
     endpoint('POST', 'vrmqelsan/goods/category_list', {}, ({ state }) => ok(state.goodsCategories)),
     endpoint('POST', 'vrmqelsan/goods/goods_list', {}, ({ state, fields }) =>
       ok(paged(state.shopGoods.filter((g) => matches(fields.cate_id, g.cat_id) && contains(fields.keyword, g.title, g.subtitle)), fields)),

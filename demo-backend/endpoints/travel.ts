@@ -3,6 +3,7 @@
 import { gonglue, newsCategories, themes, type GonglueRow, type NewsCategoryRow, type ThemeRow } from '../fixtures/travel'
 import { defineGroup, endpoint, ok, paged } from '../kit'
 import { islewayCategoriesReply, islewayNewsReply } from './islewayContent'
+import { gonglueMatches } from './lists'
 
 declare module '../state' {
   interface DemoState {
@@ -32,7 +33,7 @@ export default defineGroup({
       ok(paged([...ctx.state.news].filter((n) => inCategory(ctx.fields.cate_id, n.cate_id)).sort((a, b) => b.add_time - a.add_time), ctx.fields)),
     ),
     endpoint('POST', 'vrmqelsan/gonglue/getListByCate', {}, ({ state, fields }) =>
-      ok(paged(state.gonglue.filter((g) => inCategory(fields.cate_id, g.cate_id)).sort((a, b) => b.add_time - a.add_time), fields)),
+      ok(paged(state.gonglue.filter((g) => inCategory(fields.cate_id, g.cate_id) && gonglueMatches(g, fields)).sort((a, b) => b.add_time - a.add_time), fields)),
     ),
   ],
 })

@@ -64,6 +64,8 @@ export const settings = Object.freeze({
   deepLinkHost: env.VITE_DEEPLINK_HOST || 'app.tavimo.demo',
   deepLinkScheme: 'vrmtravel://',
   hotline: env.VITE_HOTLINE || '4008001234',
+  /** Called where a merchant gives no phone of its own; the hotline unless set. */
+  fallbackPhone: env.VITE_FALLBACK_PHONE || env.VITE_HOTLINE || '4008001234',
   /** The maker's office and switchboard, shown on the about page when the backend names none. */
   officeAddress: env.VITE_OFFICE_ADDRESS || '福建省厦门市思明区软件园二期观日路56号',
   officeTel: env.VITE_OFFICE_TEL || '0592-5208866',

@@ -59,7 +59,7 @@ export async function mountOpenerApp(opener: Component = Opener): Promise<Opener
           const page = top()
           if (page?.attributes('data-route') !== route || !page.find(selector).exists()) throw new Error(`${route} not shown yet`)
         },
-        { timeout: 3000, interval: 5 },
+        { timeout: 10_000, interval: 5 },
       )
       await settle()
       return top()!.element

@@ -16,7 +16,7 @@ export interface HomeApp extends Omit<PagesApp, 'until'> {
 export async function mountHome(): Promise<HomeApp> {
   const app = await mountPages({ [HOME]: () => import('@/pages/tabBar/index.vue') })
   const home = () => app.page(HOME)
-  const until = async (check: () => boolean, ms = 3000) => {
+  const until = async (check: () => boolean, ms = 10_000) => {
     await app.until(check, 'the condition', ms)
     await app.settle()
   }

@@ -34,6 +34,11 @@ async function open(
 ): Promise<FormPage & { w: VueWrapper }> {
   const page = formPage(list, record, props)
   wrapper = mount(page.component, { attachTo: document.body })
+  // Controls other than text fields load on first use: wait for them to arrive and draw.
+  await vi.dynamicImportSettled()
+  await flushPromises(3)
+  // Some controls take a second round: what they import arrives after them.
+  await vi.dynamicImportSettled()
   await flushPromises(3)
   return { ...page, w: wrapper }
 }

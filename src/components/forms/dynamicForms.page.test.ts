@@ -48,6 +48,8 @@ async function openForm(list: DynamicFormItem[], record: FormRecord = {}): Promi
     modules: fixtureModules(createRecorder(), { 'pages/a': page.component, [PICKER]: pickerPage, [READER]: readerPage }),
   })
   await navigateTo({ url: '/pages/a' })
+  // Controls other than text fields load on first use: wait for them to arrive and draw.
+  await vi.dynamicImportSettled()
   await t.settle()
   return t
 }

@@ -4,7 +4,6 @@ import { STORAGE_KEYS } from '@/core/store/keys'
 import { createApp, h, ref } from 'vue'
 import { settings } from '@/core/config'
 import { getPlatform } from '@/platform'
-import PrivacyPrompt from './PrivacyPrompt.vue'
 
 /** Storage key of the accepted consent. */
 export const PRIVACY_ACCEPTED_KEY = STORAGE_KEYS.privacyAccepted
@@ -20,7 +19,13 @@ export function ensurePrivacyAccepted(): Promise<void> {
   return asking
 }
 
-function ask(): Promise<void> {
+// The prompt shows on a first start only, so it loads when asked for, not with every start.
+async function ask(): Promise<void> {
+  const { default: PrivacyPrompt } = await import('./PrivacyPrompt.vue').catch((error: unknown) => {
+    // Asked again on the next call rather than failing for good.
+    asking = undefined
+    throw error
+  })
   const platform = getPlatform()
   return new Promise<void>((resolve) => {
     const stage = ref<'first' | 'second'>('first')

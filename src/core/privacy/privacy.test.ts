@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetScriptChoice } from '@/core/script'
 import { settings } from '@/core/config'
@@ -10,6 +10,9 @@ import { ensurePrivacyAccepted, PRIVACY_ACCEPTED_KEY } from '.'
 function useFake(options: FakePlatformOptions = {}) {
   const fake = createFakePlatform({ system: { osName: 'android' }, ...options })
   setPlatform(fake)
+  // A start on that phone: its store and script come from its own storage and locale.
+  setActivePinia(createPinia())
+  resetScriptChoice()
   return fake
 }
 
@@ -31,6 +34,11 @@ function press(text: string): Promise<void> {
 }
 
 describe('ensurePrivacyAccepted', () => {
+  // The prompt loads when asked for; fetched once here so that the first test does not wait on the module transform.
+  beforeAll(async () => {
+    await import('./PrivacyPrompt.vue')
+  })
+
   it('asks in traditional script on a phone set to it', async () => {
     useFake({ system: { osName: 'android', locale: 'zh-Hant-TW' } })
     // The store is created from this phone's locale; the script is read as at a start.

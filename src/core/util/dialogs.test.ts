@@ -290,6 +290,24 @@ describe('dialogs die with their page', () => {
     expect(t.routes()).toEqual(routes)
   })
 
+  it('never shows a modal or sheet dismissed before it could appear, and shows the next one', async () => {
+    await flush()
+    const bodyChildren = document.body.childElementCount
+    const modal = ending(showModalSync({ content: 'gone' }))
+    const sheet = ending(showActionSheetSync({ itemList: ['gone'] }))
+    dismissAllDialogs()
+    expect(await modal).toBeInstanceOf(DialogDismissedError)
+    expect(await sheet).toBeInstanceOf(DialogDismissedError)
+    await flush()
+    expect(visible('.van-dialog')).toHaveLength(0)
+    expect(document.body.childElementCount).toBe(bodyChildren)
+    const next = showModalSync({ content: 'next' })
+    await flush()
+    expect(messageOf(openDialog())).toBe('next')
+    click(openDialog().querySelector('.van-dialog__confirm'))
+    await expect(next).resolves.toMatchObject({ confirm: true })
+  })
+
   it('leaves the dialogs of the page that comes in alone', async () => {
     const t = await onPageA()
     const onA = ending(showModalSync({ content: 'on a' }))

@@ -3,17 +3,7 @@
 // top when it opened and closes with it; every text goes through the script
 // converter as it is shown.
 import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  Field,
-  closeDialog,
-  closeToast,
-  showDialog,
-  showLoadingToast,
-  showToast,
-  type ActionSheetAction,
-  type DialogOptions,
-} from 'vant'
+import { closeToast, showLoadingToast, showToast, type ActionSheetAction, type DialogOptions } from 'vant'
 import { transformFont } from '@/core/script'
 import type { BackPressFrom, Navigator, PageRecord } from '@/platform/screen'
 import { DialogDismissedError } from './dismissed'
@@ -22,6 +12,22 @@ import { topPageScope } from './pageScope'
 export { DialogDismissedError, isDialogDismissed } from './dismissed'
 
 export const ACCENT = '#00ACFE'
+
+type DialogKit = typeof import('./dialogKit')
+let kit: DialogKit | undefined
+let kitLoading: Promise<DialogKit> | undefined
+
+/** The modal and the sheet, fetched once; a failed fetch is tried again next time. */
+function loadKit(): Promise<DialogKit> {
+  kitLoading ??= import('./dialogKit').then(
+    (loaded) => (kit = loaded),
+    (error: unknown) => {
+      kitLoading = undefined
+      throw error
+    },
+  )
+  return kitLoading
+}
 
 export interface ModalOptions {
   title?: string
@@ -130,7 +136,20 @@ function modalKey(o: Required<ModalOptions>): string | null {
   return JSON.stringify([o.title, o.content, o.confirmText, o.showCancel, o.showCancel ? o.cancelText : ''])
 }
 
-function openModal(o: Required<ModalOptions>): Promise<ModalResult> {
+function openModal(o: Required<ModalOptions>, current: () => boolean): Promise<ModalResult> {
+  return loadKit().then(
+    (loaded) => {
+      // Dismissed while the kit was on its way: nothing to show; the answer is given already.
+      if (!current()) throw new DialogDismissedError('modal')
+      return showModal(loaded, o)
+    },
+    (cause: unknown) => {
+      throw new DialogUnavailableError('modal', { cause })
+    },
+  )
+}
+
+function showModal({ Field, showDialog }: DialogKit, o: Required<ModalOptions>): Promise<ModalResult> {
   const typed = ref('')
   const content = transformFont(o.content)
   const dialog: DialogOptions = {
@@ -194,7 +213,7 @@ function showNextModal(): void {
   entry.state = 'showing'
   let shown: Promise<ModalResult>
   try {
-    shown = openModal(entry.options)
+    shown = openModal(entry.options, () => showingModal === entry)
   } catch (error) {
     finishModal(entry, { error: new DialogUnavailableError('modal', { cause: error }) })
     return
@@ -227,7 +246,7 @@ export function showModalSync(options: ModalOptions = {}): Promise<ModalResult> 
       state: 'waiting',
       owner: ownerPage(),
       dismiss: () => {
-        if (entry.state === 'showing') closeDialog()
+        if (entry.state === 'showing') kit?.closeDialog()
         finishModal(entry, { error: new DialogDismissedError('modal') })
       },
     }
@@ -280,37 +299,50 @@ export function showActionSheetSync(options: ActionSheetOptions): Promise<Action
       else resolve({ tapIndex: answer })
     }
     live.add(sheet)
-    const root = document.createElement('div')
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: options.title ? transformFont(options.title) : undefined,
-          actions,
-          cancelText: transformFont('取消'),
-          // Vant closes before it reports the tap, which would read as a cancel; we close it on select.
-          closeOnClickAction: false,
-          closeOnPopstate: false,
-          teleport: 'body',
-          onSelect: (_action: ActionSheetAction, index: number) => settle(index),
-          onCancel: () => settle(null),
-          'onUpdate:show': (v: boolean) => {
-            if (!v) settle(null)
-          },
-          onClosed: () => {
-            app.unmount()
-            root.remove()
-          },
-        }),
-    })
-    try {
-      document.body.appendChild(root)
-      app.mount(root)
-    } catch (error) {
-      root.remove()
+    loadKit().then(
+      (loaded) => {
+        // Dismissed while the kit was on its way: the answer is given already.
+        if (!settled) mountSheet(loaded)
+      },
+      (cause: unknown) => unavailable(cause),
+    )
+    function unavailable(cause: unknown): void {
+      if (settled) return
       settled = true
       live.delete(sheet)
-      reject(new DialogUnavailableError('action sheet', { cause: error }))
+      reject(new DialogUnavailableError('action sheet', { cause }))
+    }
+    function mountSheet({ ActionSheet }: DialogKit): void {
+      const root = document.createElement('div')
+      const app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            title: options.title ? transformFont(options.title) : undefined,
+            actions,
+            cancelText: transformFont('取消'),
+            // Vant closes before it reports the tap, which would read as a cancel; we close it on select.
+            closeOnClickAction: false,
+            closeOnPopstate: false,
+            teleport: 'body',
+            onSelect: (_action: ActionSheetAction, index: number) => settle(index),
+            onCancel: () => settle(null),
+            'onUpdate:show': (v: boolean) => {
+              if (!v) settle(null)
+            },
+            onClosed: () => {
+              app.unmount()
+              root.remove()
+            },
+          }),
+      })
+      try {
+        document.body.appendChild(root)
+        app.mount(root)
+      } catch (error) {
+        root.remove()
+        unavailable(error)
+      }
     }
   })
 }

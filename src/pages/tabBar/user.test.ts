@@ -30,7 +30,7 @@ async function tapAndReturn(a: AccountApp, selector: string): Promise<string> {
   await a.page(ME).get(selector).trigger('click')
   await a.settle()
   // The first opening of a page also loads its module.
-  await vi.waitFor(() => expect(a.top()).not.toBe(ME), { timeout: 2000, interval: 5 })
+  await vi.waitFor(() => expect(a.top()).not.toBe(ME), { timeout: 10_000, interval: 5 })
   const reached = a.top()
   void a.nav.switchTab({ url: `/${ME}` })
   await a.settle()

@@ -50,7 +50,7 @@ describe('opening the search', () => {
     await a.until(() => backend.requestsTo(SHOPS).length > 0 && names().length > 0, 'the spots')
     expect(activeTab()).toBe(transformFont('景点'))
     expect(ownFields(lastFields(SHOPS))).toStrictEqual({ keyword: '景区', type: '3', join_slm: '1', page: '1', limit: '10' })
-    expect(names()).toHaveLength(3)
+    expect(names()).toHaveLength(1)
     expect(getPlatform().storage.get(STORAGE_KEYS.SearchKeys)).toBeUndefined()
   })
 
@@ -80,7 +80,7 @@ describe('tabs and searching', () => {
     await tabs[2]!.trigger('click')
     await a.until(() => lastFields(SHOPS).type === '2' && names().length > 0, 'the hotels')
     expect(lastFields(SHOPS)).toMatchObject({ keyword: '平潭', join_slm: '1' })
-    expect(names()).toHaveLength(3)
+    expect(names()).toHaveLength(2)
     expect(names()[0]).toContain(transformFont('平潭麒麟湾海景酒店'))
     await tabs[5]!.trigger('click')
     await a.until(() => backend.requestsTo(GOODS).length > 0, 'the goods')

@@ -4,7 +4,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { goodsApi, isleway } from '@/core/api'
 import { STORAGE_KEYS } from '@/core/store'
-import { saveKeyword } from '@/core/helpers/keywordHistory'
+import { saveKeyword } from '@/core/util/keywords'
 import { usePageTimers } from '@/core/util/pageTimers'
 import { getPlatform } from '@/platform'
 import { onLoad } from '@/platform/screen'
@@ -53,7 +53,8 @@ export function useSearchPage() {
     } catch {
       // No keyboard to hide.
     }
-    if (state.keyword !== '') void saveKeyword(STORAGE_KEYS.SearchKeys, state.keyword)
+    // Saved in the background: a failed write is not reported.
+    if (state.keyword !== '') saveKeyword(state.keyword, STORAGE_KEYS.SearchKeys).catch(() => undefined)
     list.value?.reload()
   }
 

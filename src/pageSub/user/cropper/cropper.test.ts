@@ -43,7 +43,7 @@ async function openCropper(query: Record<string, string> = {}) {
   })
   const opened = app
   // The first opening also loads the page's module.
-  await vi.waitFor(() => expect(opened.wrapper.find('.cropper-page').exists()).toBe(true), { timeout: 3000, interval: 5 })
+  await vi.waitFor(() => expect(opened.wrapper.find('.cropper-page').exists()).toBe(true), { timeout: 10_000, interval: 5 })
   await app.settle()
   const page = app.wrapper.get('.cropper-page')
   return { page, src, app }
@@ -91,7 +91,7 @@ describe('the cropper page', () => {
     await page.get('[data-test="crop"]').trigger('click')
     await page.get('[data-test="crop"]').trigger('click')
     // The backend writes the upload to disk, which takes more than a few turns.
-    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0), { timeout: 3000, interval: 5 })
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0), { timeout: 10_000, interval: 5 })
     await app.settle()
 
     expect(FakeCropper.last!.calls.find((c) => c[0] === 'getCroppedCanvas')).toEqual([

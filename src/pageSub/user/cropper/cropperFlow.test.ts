@@ -4,7 +4,6 @@ import { useStore } from '@/core/store'
 import { transformFont } from '@/core/script'
 import { config } from '@/core/config'
 import { useDemoBackend, DEMO_TOKEN } from '../../../../test/backend'
-import { flushPromises } from '../../../../test/helpers'
 import { createCropperFlow, CROP_FAILED_TEXT, PICK_AGAIN_TEXT, UPLOAD_FAILED_TEXT } from './cropperFlow'
 import type { CropAnswer } from './cropperFlow'
 import { chooseImages } from '@/core/media/imageSource'
@@ -178,10 +177,8 @@ describe('upload and answer', () => {
     useStore().LOGOUT()
     const { flow, deps, answers } = await loaded()
     const done = flow.skip()
-    await flushPromises(4)
-    // The request layer's own prompt; the user declines it.
-    const prompt = document.querySelector('.van-dialog')
-    expect(prompt?.textContent).toContain(transformFont('請先登錄'))
+    // The request layer's own prompt (the modal loads on first use); the user declines it.
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain(transformFont('請先登錄')), { timeout: 10_000, interval: 5 })
     ;(document.querySelector('.van-dialog__cancel') as HTMLElement).click()
     await done
     expect(backend.requestsTo(OCR_UPLOAD)).toHaveLength(0)

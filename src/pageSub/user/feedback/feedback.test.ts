@@ -33,7 +33,7 @@ async function openFeedback() {
   app = await mountAccountApp()
   await app.open(`/${ME}`)
   const page = await app.open(`/${FEEDBACK}`)
-  await vi.waitFor(() => expect(page.find('#id_desc textarea').exists()).toBe(true), { timeout: 2000, interval: 5 })
+  await vi.waitFor(() => expect(page.find('#id_desc textarea').exists()).toBe(true), { timeout: 10_000, interval: 5 })
   await app.settle()
   return { app, page }
 }

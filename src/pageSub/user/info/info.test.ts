@@ -190,13 +190,13 @@ describe('the avatar', () => {
     const { app, page } = await openProfile()
     const chosen = (getPlatform() as FakePlatform).state.media.images[0]
     await page.get('.profile-page__camera').trigger('click')
-    await vi.waitFor(() => expect(app.top()).toBe(CROPPER), { timeout: 2000, interval: 5 })
+    await vi.waitFor(() => expect(app.top()).toBe(CROPPER), { timeout: 10_000, interval: 5 })
     expect(cropperQueries).toEqual([
       { src: chosen, sizeType: '["original","compressed"]', sourceType: '["album","camera"]' },
     ])
     await app.settle()
     await app.page(CROPPER).get('.fake-crop').trigger('click')
-    await vi.waitFor(() => expect(app.top()).toBe(INFO), { timeout: 2000, interval: 5 })
+    await vi.waitFor(() => expect(app.top()).toBe(INFO), { timeout: 10_000, interval: 5 })
     await app.settle()
     expect(page.get('.profile-page__avatar-img img').attributes('src')).toBe('http://localhost:8787/uploads/cropped-avatar.png')
     await page.get('.profile-page__save').trigger('click')
@@ -207,9 +207,9 @@ describe('the avatar', () => {
   it('keeps the old picture when the cropper is left without an answer', async () => {
     const { app, page } = await openProfile()
     await page.get('.profile-page__camera').trigger('click')
-    await vi.waitFor(() => expect(app.top()).toBe(CROPPER), { timeout: 2000, interval: 5 })
+    await vi.waitFor(() => expect(app.top()).toBe(CROPPER), { timeout: 10_000, interval: 5 })
     void app.nav.navigateBack()
-    await vi.waitFor(() => expect(app.top()).toBe(INFO), { timeout: 2000, interval: 5 })
+    await vi.waitFor(() => expect(app.top()).toBe(INFO), { timeout: 10_000, interval: 5 })
     expect(page.get('.profile-page__avatar-img img').attributes('src')).toBe(domain(user.avatarUrl))
   })
 

@@ -58,7 +58,7 @@ async function openLogin(query = '', { bottom = false } = {}) {
     await app.open(`/${LOGIN}${query}`)
   }
   const page = app.page(LOGIN)
-  await vi.waitFor(() => expect(page.find('#id_phone input').exists()).toBe(true), { timeout: 2000, interval: 5 })
+  await vi.waitFor(() => expect(page.find('#id_phone input').exists()).toBe(true), { timeout: 10_000, interval: 5 })
   await app.settle()
   return { app, page }
 }

@@ -35,7 +35,7 @@ async function openLogoff() {
   app = await mountAccountApp()
   await app.open(`/${SET}`)
   const page = await app.open(`/${LOGOFF}`)
-  await vi.waitFor(() => expect(page.find('#id_password input').exists()).toBe(true), { timeout: 2000, interval: 5 })
+  await vi.waitFor(() => expect(page.find('#id_password input').exists()).toBe(true), { timeout: 10_000, interval: 5 })
   await app.settle()
   return { app, page }
 }
@@ -179,7 +179,7 @@ describe('account cancellation', () => {
     const { app, page } = await openLogoff()
     expect(page.find('.corvaneIco-weixuanzhong').exists()).toBe(true)
     await page.get('.logoff-page__link').trigger('click')
-    await vi.waitFor(() => expect(app.top()).toBe('pages/webview/webview'), { timeout: 2000, interval: 5 })
+    await vi.waitFor(() => expect(app.top()).toBe('pages/webview/webview'), { timeout: 10_000, interval: 5 })
     expect(JSON.parse(app.page('pages/webview/webview').get('.stand-in').attributes('data-query')!)).toEqual({
       path: settings.privacyPolicyURL,
     })

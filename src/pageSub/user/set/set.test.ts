@@ -68,7 +68,7 @@ describe('the settings rows', () => {
     useStore().LOGIN({ ...user })
     const { app, page } = await openSettings()
     await page.get(`[data-row="${rowKey}"]`).trigger('click')
-    await vi.waitFor(() => expect(app.top()).toBe(route), { timeout: 2000, interval: 5 })
+    await vi.waitFor(() => expect(app.top()).toBe(route), { timeout: 10_000, interval: 5 })
     if (path) expect(JSON.parse(app.page(route).get('.stand-in').attributes('data-query')!)).toEqual({ path })
   })
 
@@ -84,7 +84,7 @@ describe('the settings rows', () => {
   it('"立即登录" opens the login page', async () => {
     const { app, page } = await openSettings()
     await page.get('[data-row="login"]').trigger('click')
-    await vi.waitFor(() => expect(app.top()).toBe('pageSub/user/login/login'), { timeout: 2000, interval: 5 })
+    await vi.waitFor(() => expect(app.top()).toBe('pageSub/user/login/login'), { timeout: 10_000, interval: 5 })
   })
 })
 

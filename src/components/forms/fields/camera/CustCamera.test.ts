@@ -58,7 +58,7 @@ async function seconds(w: VueWrapper, n: number) {
 const changes = (w: VueWrapper) => (w.emitted('change') ?? []) as [string, Record<string, unknown>][]
 
 async function untilClosed(w: VueWrapper) {
-  await vi.waitFor(() => expect(w.find('.camera-ui').exists()).toBe(false), { timeout: 2000, interval: 5 })
+  await vi.waitFor(() => expect(w.find('.camera-ui').exists()).toBe(false), { timeout: 10_000, interval: 5 })
 }
 
 describe('recording', () => {

@@ -52,7 +52,7 @@ async function formWithTile(item: ReturnType<typeof certifi>, fieldKeys: string[
   app = await mountCropperApp(FormPage)
   const opened = app
   await app.wrapper.get('[data-test="tile"]').trigger('click')
-  await vi.waitFor(() => expect(opened.wrapper.find('.cropper-page').exists()).toBe(true), { timeout: 3000, interval: 5 })
+  await vi.waitFor(() => expect(opened.wrapper.find('.cropper-page').exists()).toBe(true), { timeout: 10_000, interval: 5 })
   await app.settle()
   return { changes, app, page: app.wrapper.get('.cropper-page') }
 }

@@ -1,0 +1,203 @@
+// Service bookings of the document kinds and goods bookings: submitting (new or
+// resubmitted), reading a stored record back, the option lists of the request
+// forms, the return ferries, and goods orders booked without payment. Every
+// booking also becomes a row of the user's service or goods history.
+import {
+  BOOKING_MESSAGES,
+  bookableGoods,
+  bookingKinds,
+  consultTypes,
+  dockCompanies,
+  FERRY_ARRIVAL,
+  goodsBookingFields,
+  lawTypes,
+  projects,
+  returnFerries,
+  storedBookings,
+  type BookingKind,
+  type StoredBooking,
+} from '../fixtures/booking'
+import { defineGroup, endpoint, fail, ok, type AuthedContext } from '../kit'
+
+declare module '../state' {
+  interface DemoState {
+    bookings: StoredBooking[]
+    /** The booked form fields of goods orders, by order id. */
+    goodsBookings: Record<number, Record<string, string>>
+  }
+}
+
+const HOUR = 3600
+const DAY = 86400
+const STATUS_PROCESSING = 1
+const STATUS_MORE_NEEDED = 3
+
+const now = () => Math.floor(Date.now() / 1000)
+const filled = (value: string | undefined) => value !== undefined && value.trim() !== ''
+
+/** Beijing midnight of the day a Unix second count falls on. */
+const beijingDay = (seconds: number) => Math.floor((seconds + 8 * HOUR) / DAY) * DAY - 8 * HOUR
+
+/** The form's own fields: what the request layer adds is not part of the record. */
+function formFields(fields: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [key, value] of Object.entries(fields)) {
+    if (['sign_time', 'uniPlatform', 'osName', 're_id', 'id', 'user_id'].includes(key)) continue
+    out[key] = value
+  }
+  return out
+}
+
+function orderNo(prefix: string, id: number): string {
+  return `${prefix}${new Date().getFullYear()}${String(id).padStart(6, '0')}`
+}
+
+function nextId(ctx: AuthedContext): number {
+  const ids = [...ctx.state.bookings.map((b) => b.id), ...ctx.state.serviceOrders.map((r) => r.source_id)]
+  return Math.max(6000, ...ids) + 1
+}
+
+/** A resubmission: only the user's own order of this kind, waiting for more material. */
+function resubmit(ctx: AuthedContext, spec: BookingKind, reId: string) {
+  const row = ctx.state.serviceOrders.find((r) => r.user_id === ctx.user.id && r.order_type === spec.kind && String(r.source_id) === reId)
+  const record = ctx.state.bookings.find((b) => b.id === Number(reId) && b.user_id === ctx.user.id && b.kind === spec.kind)
+  if (!row || !record) return fail(0, BOOKING_MESSAGES.noOrder)
+  if (row.status !== STATUS_MORE_NEEDED) return fail(0, BOOKING_MESSAGES.notResubmittable)
+  record.fields = formFields(ctx.fields)
+  row.status = STATUS_PROCESSING
+  row.status_cn = '代办中'
+  row.add_time = now()
+  return ok({ order_no: row.order_no }, BOOKING_MESSAGES.resubmitted)
+}
+
+function submit(controller: string, spec: BookingKind) {
+  return endpoint('POST', `vrmqelsan/${controller}/createOrder`, { auth: true }, (ctx) => {
+    const { fields } = ctx
+    if (spec.required.some((key) => !filled(fields[key]))) return fail(0, BOOKING_MESSAGES.incomplete)
+    if (filled(fields.re_id)) return resubmit(ctx, spec, fields.re_id.trim())
+
+    // One appointment per kind and day for each user.
+    if (filled(fields.yue_date)) {
+      const day = beijingDay(Number(fields.yue_date))
+      const taken = ctx.state.bookings.some(
+        (b) => b.user_id === ctx.user.id && b.kind === spec.kind && filled(b.fields.yue_date) && beijingDay(Number(b.fields.yue_date)) === day,
+      )
+      if (taken) return fail(0, BOOKING_MESSAGES.dateTaken)
+    }
+
+    const id = nextId(ctx)
+    ctx.state.bookings.push({ id, user_id: ctx.user.id, kind: spec.kind, fields: formFields(fields) })
+    const no = orderNo('FW', id)
+    ctx.state.serviceOrders.push({
+      id: id + 100000,
+      user_id: ctx.user.id,
+      order_no: no,
+      oreder_cn: spec.name,
+      add_time: now(),
+      status: STATUS_PROCESSING,
+      status_cn: '代办中',
+      order_type: spec.kind,
+      source_id: id,
+    })
+    if (spec.kind === 28) {
+      // The combined appointment answers for each of its three services.
+      const chosen = new Set((fields.option_check ?? '').split(',').map((v) => v.trim()))
+      const result = (kind: string) => (chosen.has(kind) ? 1 : '')
+      return ok({ order_no: no, juzhu_success: result('3'), mobile_success: result('9'), bank_success: result('10') }, BOOKING_MESSAGES.booked)
+    }
+    return ok({ order_no: no }, BOOKING_MESSAGES.booked)
+  })
+}
+
+function record(controller: string, spec: BookingKind) {
+  return endpoint('POST', `vrmqelsan/${controller}/orderInfo`, { auth: true }, ({ state, user, fields }) => {
+    const found = state.bookings.find((b) => b.id === Number(fields.id) && b.user_id === user.id && b.kind === spec.kind)
+    return found ? ok({ id: found.id, ...structuredClone(found.fields) }) : fail(0, BOOKING_MESSAGES.noOrder)
+  })
+}
+
+/** Today's return ships, arriving in Xiamen. */
+function ferries(startTime: string | undefined) {
+  const base = beijingDay(filled(startTime) ? Number(startTime) : now())
+  return returnFerries.map((f) => ({
+    id: f.id,
+    name: f.name,
+    start_site: f.start_site,
+    start_site_id: f.start_site_id,
+    start_time: base + f.departs * 60,
+    arrival_site: FERRY_ARRIVAL.site,
+    arrival_site_id: FERRY_ARRIVAL.id,
+    arrival_time: base + (f.departs + f.minutes) * 60,
+    duration: `${f.minutes}分钟`,
+  }))
+}
+
+const list = <T>(rows: readonly T[]) => structuredClone(rows) as T[]
+
+function bookGoods(ctx: AuthedContext) {
+  const { fields } = ctx
+  if (filled(fields.pay_way)) return fail(0, BOOKING_MESSAGES.payAtCheckout)
+  if (fields.buy_style === '2') return fail(0, BOOKING_MESSAGES.noCart)
+  const goods = bookableGoods.find((g) => String(g.goods_id) === fields.goods_id)
+  const spec = fields.spec_key ?? ''
+  const num = Number(fields.num)
+  if (fields.buy_style !== '1' || !goods || !Object.hasOwn(goods.prices, spec) || !Number.isInteger(num) || num < 1)
+    return fail(0, BOOKING_MESSAGES.noGoods)
+  // The amount comes from the goods' own price, never from the request.
+  const cents = Math.round(Number(goods.prices[spec]) * 100) * num
+  const id = Math.max(400, ...ctx.state.goodsOrders.map((o) => o.id)) + 1
+  const no = orderNo('SP', id)
+  ctx.state.goodsOrders.push({
+    id,
+    user_id: ctx.user.id,
+    order_no: no,
+    create_time: now(),
+    status: 1,
+    price: (cents / 100).toFixed(2),
+    order_type: 3,
+    goods_list: [
+      {
+        goods_id: goods.goods_id,
+        is_sale: 1,
+        pic: goods.pic,
+        goods_title: goods.goods_title,
+        price: goods.prices[spec],
+        spec_key_name: goods.spec_names[spec] ?? '',
+        num,
+      },
+    ],
+  })
+  const booked: Record<string, string> = {}
+  for (const [key, value] of Object.entries(formFields(fields))) {
+    if (!['buy_style', 'goods_id', 'spec_key', 'num', 'cart_id', 'goods_list', 'price'].includes(key)) booked[key] = value
+  }
+  ctx.state.goodsBookings[id] = booked
+  return ok({ order_no: no, order_id: id }, BOOKING_MESSAGES.booked)
+}
+
+export default defineGroup({
+  seed: () => ({ bookings: storedBookings(now()), goodsBookings: structuredClone(goodsBookingFields) as Record<number, Record<string, string>> }),
+  endpoints: [
+    ...Object.entries(bookingKinds).map(([controller, spec]) => submit(controller, spec)),
+    ...Object.entries(bookingKinds)
+      .filter(([, spec]) => spec.readable)
+      .map(([controller, spec]) => record(controller, spec)),
+    endpoint('POST', 'vrmqelsan/consult/getReaday', { auth: true }, () => ok({ consult_type_arr: list(consultTypes) })),
+    endpoint('POST', 'vrmqelsan/law/getReaday', { auth: true }, () => ok({ consult_type_arr: list(lawTypes) })),
+    endpoint('POST', 'vrmqelsan/project_dock/getReaday', { auth: true }, () =>
+      ok({ dock_company_arr: list(dockCompanies), project_arr: list(projects) }),
+    ),
+    endpoint('POST', 'vrmqelsan/santong/selectVehicle', {}, ({ fields }) => {
+      // Only the return ships from Kinmen run in the demo.
+      const rows = fields.start_site_id === '2' && fields.arrival_site_id === '1' && fields.type === '2' ? ferries(fields.start_time) : []
+      return ok({ data: rows, totalNum: rows.length })
+    }),
+    endpoint('POST', 'vrmqelsan/goods/createOrder', { auth: true }, bookGoods),
+    endpoint('POST', 'vrmqelsan/goods/order_Info', { auth: true }, ({ state, user, fields }) => {
+      const order = state.goodsOrders.find((o) => o.id === Number(fields.id) && o.user_id === user.id)
+      if (!order) return fail(0, BOOKING_MESSAGES.noOrder)
+      const { user_id: _owner, ...shown } = structuredClone(order)
+      return ok({ ...(state.goodsBookings[order.id] ?? {}), ...shown })
+    }),
+  ],
+})
