@@ -12,8 +12,8 @@ test('a goods item found, chosen, added three times and managed in the cart', as
   await logInAs(page, users[1], LIST)
   const list = frame(LIST)
   await expect(list.locator('.goods-card')).toHaveCount(6)
-  await list.getByPlaceholder('请输入商品名称').fill('金門')
-  await list.getByPlaceholder('请输入商品名称').press('Enter')
+  await list.getByPlaceholder('请输入搜索内容').fill('金門')
+  await list.getByPlaceholder('请输入搜索内容').press('Enter')
   await expect(list.locator('.goods-card')).toHaveCount(3)
   await list.locator('.goods-card', { hasText: '金门贡糖礼盒' }).click()
 

@@ -41,7 +41,6 @@ export const TEXTS = {
   confirm: '确定',
   bigPictures: '大圖',
   plainList: '列表',
-  searchPlaceholder: '請輸入商品名稱',
 } as const
 
 /** Fewer than this many units left reads "即將售罄". */
