@@ -20,6 +20,7 @@ import travel from './travel'
 import booking from './booking'
 import islewayShops from './islewayShops'
 import lists from './lists'
+import goods from './goods'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -40,4 +41,5 @@ export const groups: EndpointGroup[] = [
   booking,
   islewayShops,
   lists,
+  goods,
 ]
