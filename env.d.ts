@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_HOTLINE?: string
   readonly VITE_OFFICE_ADDRESS?: string
   readonly VITE_OFFICE_TEL?: string
+  readonly VITE_CONTACT_EMAIL?: string
   readonly VITE_CHAT_URL?: string
   readonly VITE_CHAT_CORPID?: string
   readonly VITE_MAP_SOURCE?: string
