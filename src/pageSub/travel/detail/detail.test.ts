@@ -146,6 +146,16 @@ describe('news detail', () => {
       expect(app!.title(NEWS)).toBe('资讯详情')
     })
 
+    it('is not asked after an article reply the request layer answered with a modal', async () => {
+      backend.reply(NEWS_DETAIL, { code: 2, msg: '该资讯正在审核中', data: '' })
+      const shown = await open(`/${NEWS}?id=25`)
+      await until(() => ui.modals.length === 1, 'the modal of code 2')
+      await app!.settle()
+      expect(ui.modals.map((m) => m.options.content)).toEqual(['该资讯正在审核中'])
+      expect(asked(NOTICE)).toBe(0)
+      expect(shown.find('.news-detail__body').exists()).toBe(false)
+    })
+
     it('is not asked after a transport failure of the article', async () => {
       backend.reply(NEWS_DETAIL, 'not json', { status: 500 })
       const shown = await open(`/${NEWS}?id=25`)

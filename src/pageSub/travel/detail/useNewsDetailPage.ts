@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { detailApi, getNoticeApi } from '@/core/api'
 import type { CommentListExpose } from '@/components/comments/types'
 import type { PopupShareforappExpose, ShareOverrides } from '@/core/helpers/share'
+import { isReported } from '@/core/request'
 import { transformFont } from '@/core/script'
 import { onLoad, pageScrollTo, usePage } from '@/platform/screen'
 import { ContentKind, commentsOpen } from './likeKeep'
@@ -53,6 +54,9 @@ export function useNewsDetailPage() {
       const title = textOf(record.title)
       if (title) handle?.setTitle(transformFont(title))
     }
+    // A reply the request layer answered with a modal (codes 2, 3, 4, 40) ends
+    // the load there: the notice would only bring the same modal again.
+    if (isReported(envelope)) return
     await loadNotice()
   }
 
