@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/core/config'
-import { getPlatform, type FakePlatform } from '@/platform'
+import { getPlatform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
 import { useDemoBackend } from '../../../../test/backend'
 import { ui } from '../../../../test/dialogs'
 import { closeApp, loginDemoUser, mountPages, type PagesApp } from '../../../../test/pages'
@@ -83,7 +84,7 @@ describe('news detail', () => {
     expect(shown.get('.news-detail__content').find('table').exists()).toBe(true)
     expect(shown.get('.news-detail__end').text()).toBe('end')
     expect(shown.get('.news-detail__notice-text').text()).toBe(backend.state.notices.newsbottom_mianze_notice)
-    expect(shown.get('#comment_id_25').exists()).toBe(true)
+    expect(shown.find('#comment_id_25').exists()).toBe(true)
     const video = shown.get('video')
     expect(video.attributes()).toHaveProperty('controls')
     expect(video.attributes()).not.toHaveProperty('autoplay')
