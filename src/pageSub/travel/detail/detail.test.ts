@@ -207,7 +207,7 @@ describe('news detail', () => {
       expect(ui.toasts).toContain('操作过于频繁')
     })
 
-    it('keeps the latest state reply when an older one arrives last', async () => {
+    it('keeps the latest state reply when an older one arrives last (on the guide page, which shares the rules)', async () => {
       loginDemoUser()
       const held = gate()
       let calls = 0
@@ -233,6 +233,20 @@ describe('news detail', () => {
       await app!.settle()
       await app!.settle()
       expect((shown.get('.detail-bar__like').element as HTMLElement).style.color).toBe(ICON_OFF)
+    })
+
+    it('leaves the state as it was when a state query is refused', async () => {
+      loginDemoUser()
+      const shown = await open(`/${NEWS}?id=1`)
+      await until(() => colour(NEWS, 'collect') === ICON_ON, 'the kept article in blue')
+      backend.reply(IS_KEEP, { code: 0, msg: '系统繁忙', data: '' })
+      await app!.nav.navigateTo({ url: '/pageSub/user/about/about' })
+      await until(() => app!.top() === 'pageSub/user/about/about', 'the cover page')
+      await app!.nav.navigateBack()
+      await until(() => asked(IS_KEEP) === 2, 'the state asked again on show')
+      await app!.settle()
+      expect(colour(NEWS, 'collect')).toBe(ICON_ON)
+      expect(shown.find('.news-detail__title').exists()).toBe(true)
     })
 
     it('sends nothing for a tap while its toggle is in flight', async () => {
