@@ -21,6 +21,7 @@ import booking from './booking'
 import islewayShops from './islewayShops'
 import lists from './lists'
 import goods from './goods'
+import detail from './detail'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -42,4 +43,5 @@ export const groups: EndpointGroup[] = [
   islewayShops,
   lists,
   goods,
+  detail,
 ]
