@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_FALLBACK_PHONE?: string
   readonly VITE_OFFICE_ADDRESS?: string
   readonly VITE_OFFICE_TEL?: string
+  readonly VITE_CONTACT_EMAIL?: string
   readonly VITE_CHAT_URL?: string
   readonly VITE_CHAT_CORPID?: string
   readonly VITE_MAP_SOURCE?: string

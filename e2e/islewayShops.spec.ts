@@ -34,13 +34,9 @@ test('from the merchant list to a merchant, its coupon and back to the merchant'
   await expect(shop.getByText('注：如遇问题可咨询热线')).toBeVisible()
   const bar = shop.locator('.isleway-detail-bar')
   await expect(bar).toHaveCSS('background-color', 'rgba(0, 172, 254, 0)')
-  await page.mouse.move(195, 500)
-  // A wheel turned while the page is still sliding in may be undone by its
-  // arrival, so the turn is repeated until the page has scrolled.
-  await expect(async () => {
-    await page.mouse.wheel(0, 400)
-    await expect(bar).toHaveCSS('background-color', 'rgb(0, 172, 254)', { timeout: 1000 })
-  }).toPass()
+  // The page's own scroll area scrolls as a finger would move it (a synthetic wheel does not always reach it headless).
+  await shop.locator('.screen-page__body').evaluate((el) => el.scrollTo({ top: 400 }))
+  await expect(bar).toHaveCSS('background-color', 'rgb(0, 172, 254)')
 
   await shop.locator('[data-section="coupon_list"] .isw-goods-item', { hasText: '海鲜双人套餐券' }).click()
   const coupon = frame(COUPON_DETAIL)

@@ -21,6 +21,8 @@ import islewayContent from './islewayContent'
 import booking from './booking'
 import islewayShops from './islewayShops'
 import lists from './lists'
+import goods from './goods'
+import detail from './detail'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -42,4 +44,6 @@ export const groups: EndpointGroup[] = [
   booking,
   islewayShops,
   lists,
+  goods,
+  detail,
 ]

@@ -55,7 +55,7 @@ describe('the Isleway offers', () => {
     expect(cates.data.map((c: { title: string }) => c.title)).toEqual(['海味干货', '平潭特产', '茶叶冲饮'])
     const goods = await call('vrmqelsan/goods/goods_list', { keyword: '', cate_id: '51', page: '1', limit: '10' })
     expect(goods.data.totalNum).toBe(3)
-    expect(goods.data.data.some((g: object) => !('price' in g))).toBe(true)
+    expect(goods.data.data.some((g: { price: string }) => g.price === '')).toBe(true)
     expect(goods.data.data.every((g: { is_attribute: number }) => [0, 1].includes(g.is_attribute))).toBe(true)
     expect(names(await call('vrmqelsan/goods/goods_list', { keyword: '紫菜', page: '1', limit: '10' }))).toEqual(['平潭头水紫菜 250g'])
   })

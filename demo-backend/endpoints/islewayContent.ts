@@ -1,16 +1,14 @@
 // The Isleway section's lists: the holders' offers by category (from the
-// merchants and coupons of the Isleway shops group), the shop's goods by
-// category, and the Isleway news (asked for with `is_slm` 1 on the shared news
-// endpoints).
+// merchants and coupons of the Isleway shops group), the categories of the
+// shop's goods (the goods themselves are the goods group's), and the Isleway
+// news (asked for with `is_slm` 1 on the shared news endpoints).
 import {
   goodsCategories,
   islewayNews,
   islewayNewsCategories,
-  shopGoods,
   type GoodsCategoryRow,
   type IslewayNewsCategoryRow,
   type IslewayNewsRow,
-  type ShopGoodsRow,
 } from '../fixtures/islewayContent'
 import type { CouponFixture, ShopFixture } from '../fixtures/islewayShops'
 import { defineGroup, endpoint, ok, paged, type EndpointContext, type Envelope } from '../kit'
@@ -19,21 +17,9 @@ import { couponKind, couponRow } from './islewayShops'
 declare module '../state' {
   interface DemoState {
     goodsCategories: GoodsCategoryRow[]
-    shopGoods: ShopGoodsRow[]
     islewayNewsCategories: IslewayNewsCategoryRow[]
     islewayNews: IslewayNewsRow[]
   }
-}
-
-/** An empty or missing filter matches every row. */
-function matches(wanted: string | undefined, value: number | string): boolean {
-  const w = (wanted ?? '').trim()
-  return w === '' || String(value) === w
-}
-
-function contains(keyword: string | undefined, ...texts: string[]): boolean {
-  const k = (keyword ?? '').trim()
-  return k === '' || texts.some((t) => t.includes(k))
 }
 
 /** A score, left out where the merchant has none. */
@@ -92,15 +78,11 @@ export function islewayNewsReply({ state, fields }: EndpointContext): Envelope |
 export default defineGroup({
   seed: () => ({
     goodsCategories: structuredClone(goodsCategories) as GoodsCategoryRow[],
-    shopGoods: structuredClone(shopGoods) as ShopGoodsRow[],
     islewayNewsCategories: structuredClone(islewayNewsCategories) as IslewayNewsCategoryRow[],
     islewayNews: structuredClone(islewayNews) as IslewayNewsRow[],
   }),
   endpoints: [
     endpoint('POST', 'vrmqelsan/Shou_lai_ma/sale_list', {}, ({ state, fields }) => ok(paged(saleRows(state, fields.shop_type), fields))),
     endpoint('POST', 'vrmqelsan/goods/category_list', {}, ({ state }) => ok(state.goodsCategories)),
-    endpoint('POST', 'vrmqelsan/goods/goods_list', {}, ({ state, fields }) =>
-      ok(paged(state.shopGoods.filter((g) => matches(fields.cate_id, g.cat_id) && contains(fields.keyword, g.title, g.subtitle)), fields)),
-    ),
   ],
 })

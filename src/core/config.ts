@@ -69,6 +69,8 @@ export const settings = Object.freeze({
   /** The maker's office and switchboard, shown on the about page when the backend names none. */
   officeAddress: env.VITE_OFFICE_ADDRESS || '福建省厦门市思明区软件园二期观日路56号',
   officeTel: env.VITE_OFFICE_TEL || '0592-5208866',
+  /** Where rights holders write to have reposted content taken down (the news disclaimer). */
+  contactEmail: env.VITE_CONTACT_EMAIL || 'service@tavimo.demo',
   /** Enterprise customer-service chat. */
   chatUrl: env.VITE_CHAT_URL || 'https://work.weixin.qq.com/kfid/kfc-demo-tavimo',
   chatCorpId: env.VITE_CHAT_CORPID || 'ww-demo-corp-id',

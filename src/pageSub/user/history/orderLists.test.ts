@@ -76,6 +76,17 @@ describe('service list', () => {
     await app.until(() => backend.requestsTo(ORDERS).length > before && rowsOf(SERVICE).length > 0, 'the reload')
   })
 
+  it('after a refusal of the categories put in a modal, asks for the list only on a pull', async () => {
+    backend.reply('vrmqelsan/Qelsanservice/getServiceList', { code: 3, msg: '系统维护中', data: '' })
+    await app.open('/pageSub/user/history/service')
+    await app.until(() => ui.modals.length > 0, 'the notice')
+    await app.settle()
+    expect(ui.modals.map((m) => m.options.content)).toEqual(['系统维护中'])
+    expect(backend.requestsTo(ORDERS)).toHaveLength(0)
+    ;(app.page(SERVICE).findComponent({ name: 'paged-list' }).vm as unknown as { reload(): void }).reload()
+    await app.until(() => backend.requestsTo(ORDERS).length > 0 && rowsOf(SERVICE).length > 0, 'the pulled list')
+  })
+
   it('shows a badge only for rows with a status', async () => {
     await openList('/pageSub/user/history/service', ORDERS)
     await app.until(() => rowsOf(SERVICE).length === 12, 'every row')
