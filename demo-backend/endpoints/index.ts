@@ -17,6 +17,7 @@ import appServices from './app'
 import address from './address'
 import arrivalCode from './arrivalCode'
 import travel from './travel'
+import arrivalApply from './arrivalApply'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -34,4 +35,5 @@ export const groups: EndpointGroup[] = [
   address,
   arrivalCode,
   travel,
+  arrivalApply,
 ]
