@@ -26,6 +26,7 @@ export function useApplyPage() {
   const showPopup = ref(false)
   /** A request is out, or one succeeded and the page is about to leave. */
   const busy = ref(false)
+  let confirming = false
   provide(FORM_CONFIG_FN, () => formConfig.value)
 
   async function loadNotice(): Promise<void> {
@@ -38,17 +39,20 @@ export function useApplyPage() {
   }
 
   async function submit(): Promise<void> {
-    if (busy.value) return
+    if (busy.value || confirming) return
     const engine = formRef.value
     if (!engine) return
     let values: FormRecord
+    // A second tap while the question is open asks nothing more.
+    confirming = true
     try {
       // Asks "是否确定提交？" once every field passes.
       values = await engine.vervify()
     } catch {
       return
+    } finally {
+      confirming = false
     }
-    if (busy.value) return
     busy.value = true
     let done = false
     try {
