@@ -185,6 +185,26 @@ describe('sending', () => {
     expect(a.routes()).not.toContain(LANDING)
   })
 
+  it('sends no login and opens nothing when the page is gone before the reply', async () => {
+    logInWithoutCode()
+    let release: (() => void) | undefined
+    backend.use(
+      http.post(`*/${APPLY_API}`, () => new Promise<Response>((r) => (release = () => r(HttpResponse.json({ code: 1, msg: '申请成功', data: '' }))))),
+    )
+    const a = await openApply()
+    await fill(a)
+    await submit(a)
+    await a.until(() => release !== undefined, 'the request at the backend')
+    const below = a.routes().at(-2)
+    void a.nav.navigateBack()
+    await a.until(() => a.top() === below, 'the page below')
+    release!()
+    await later(2300)
+    expect(logins).toEqual([])
+    expect(a.routes()).not.toContain(LANDING)
+    expect(modalTexts()).toEqual(['是否确定提交？'])
+  })
+
   it('shows a refusal in a modal and keeps every value for another try', async () => {
     loginDemoUser()
     backend.reply(APPLY_API, { code: 0, msg: '证件号码与姓名不符', data: '' })
