@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { transformFont } from '@/core/script'
@@ -34,6 +34,11 @@ const cropperStandIn = defineComponent({
 
 const backend = useDemoBackend()
 let app: PagesApp | undefined
+
+// The page's module is compiled once here, so no test pays for it in its own time.
+beforeAll(async () => {
+  await import('./apply.vue')
+})
 const logins: unknown[] = []
 const onLogin = (payload: unknown) => logins.push(payload)
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { config } from '@/core/config'
 import { transformFont } from '@/core/script'
@@ -21,6 +21,11 @@ const NO_CODE = transformFont('您还注册首来码，请在上方注册')
 
 const backend = useDemoBackend()
 let app: PagesApp | undefined
+
+// The page's module is compiled once here, so no test pays for it in its own time.
+beforeAll(async () => {
+  await import('./newhome.vue')
+})
 const switches: unknown[] = []
 const onSwitch = (payload: unknown) => switches.push(payload)
 

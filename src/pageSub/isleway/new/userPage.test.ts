@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/core/config'
 import { STORAGE_KEYS } from '@/core/store'
 import { getPlatform } from '@/platform'
@@ -14,6 +14,11 @@ const LOGIN = 'pageSub/user/login/login'
 
 const backend = useDemoBackend()
 let app: PagesApp | undefined
+
+// The page's module is compiled once here, so no test pays for it in its own time.
+beforeAll(async () => {
+  await import('./user.vue')
+})
 
 afterEach(() => {
   app = closeApp(app)
