@@ -6,6 +6,7 @@ import type { App } from 'vue'
 import type { Pinia } from 'pinia'
 import { config } from '@/core/config'
 import { getPlatform } from '@/platform'
+import { getCurrentPages } from '@/platform/screen'
 import { useStore } from '@/core/store'
 import { deepTransform, transformFont } from '@/core/script'
 import { showModalSync, toast, showLoading, hideLoading } from '@/core/util/dialogs'
@@ -124,6 +125,26 @@ function openPage(target: Parameters<typeof navTo>[0]): void {
   } catch {
     // A refused navigation leaves the user where they are.
   }
+}
+
+/**
+ * The application page while it is being opened: every call that waited on the
+ * one "前往申请" modal gets its answer at once, and the page opens once for all.
+ */
+let applyOpening: Promise<void> | null = null
+
+function onApplyPage(): boolean {
+  return `/${getCurrentPages().at(-1)?.route ?? ''}` === ARRIVAL_CODE_APPLY_PAGE
+}
+
+function openApplyPage(): void {
+  if (applyOpening) return
+  applyOpening = Promise.resolve()
+    .then(() => navTo(ARRIVAL_CODE_APPLY_PAGE))
+    .catch(() => undefined)
+    .finally(() => {
+      applyOpening = null
+    })
 }
 
 /**
@@ -314,9 +335,15 @@ async function settle(raw: unknown, custom: ResolvedCustomOptions, overlay: bool
       break
     }
     case ReplyCode.arrivalCodeNeeded: {
+      // On the application itself there is nowhere to send the user: the message alone.
+      if (onApplyPage()) {
+        await modal({ content: message })
+        ctx.reported(result)
+        break
+      }
       const go = await modal({ content: message, showCancel: true, confirmText: '前往申请', cancelText: '否' })
       ctx.reported(result)
-      if (go) openPage(ARRIVAL_CODE_APPLY_PAGE)
+      if (go) openApplyPage()
       break
     }
     case ReplyCode.notice:

@@ -111,6 +111,18 @@ describe('the notice', () => {
   })
 })
 
+describe('code 4 on the application itself', () => {
+  it('shows the message without offering to go where the user already is', async () => {
+    loginDemoUser()
+    backend.use(http.get(`*/${NOTICE_API}`, () => HttpResponse.json({ code: 4, msg: '请先申请首来码', data: '' })))
+    const a = await openApply()
+    await a.until(() => ui.modals.length > 0, 'the modal')
+    expect(ui.modals.map((m) => [m.options.content, m.options.confirmText, m.options.showCancel])).toEqual([['请先申请首来码', undefined, undefined]])
+    expect(a.routes().filter((r) => r === APPLY)).toHaveLength(1)
+    expect(form(a).get('.apply-page__notice-text').text()).toBe(transformFont(DEFAULT_NOTICE))
+  })
+})
+
 describe('checking the form', () => {
   it('names every empty field and sends nothing', async () => {
     loginDemoUser()
