@@ -6,14 +6,13 @@ import type { App } from 'vue'
 import type { Pinia } from 'pinia'
 import { config } from '@/core/config'
 import { getPlatform } from '@/platform'
-import { getCurrentPages } from '@/platform/screen'
 import { useStore } from '@/core/store'
 import { deepTransform, transformFont } from '@/core/script'
 import { showModalSync, toast, showLoading, hideLoading } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
 import { isRecord } from '@/core/util/isRecord'
 import { DialogDismissedError } from '@/core/util/dismissed'
-import { pageAlive } from '@/core/util/pageScope'
+import { pageAlive, topPageScope } from '@/core/util/pageScope'
 import { LoginRequiredError, ReplyDroppedError, markReported } from './errors'
 import { encodeForm, fieldsOf, formValue } from './form'
 import { ReplyCode, replyCode } from './outcome'
@@ -134,7 +133,7 @@ function openPage(target: Parameters<typeof navTo>[0]): void {
 let applyOpening: Promise<void> | null = null
 
 function onApplyPage(): boolean {
-  return `/${getCurrentPages().at(-1)?.route ?? ''}` === ARRIVAL_CODE_APPLY_PAGE
+  return `/${topPageScope()?.page.route ?? ''}` === ARRIVAL_CODE_APPLY_PAGE
 }
 
 function openApplyPage(): void {
