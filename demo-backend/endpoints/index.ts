@@ -22,6 +22,7 @@ import islewayShops from './islewayShops'
 import lists from './lists'
 import goods from './goods'
 import detail from './detail'
+import arrivalApply from './arrivalApply'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -44,4 +45,5 @@ export const groups: EndpointGroup[] = [
   lists,
   goods,
   detail,
+  arrivalApply,
 ]
