@@ -23,6 +23,7 @@ import islewayShops from './islewayShops'
 import lists from './lists'
 import goods from './goods'
 import detail from './detail'
+import arrivalApply from './arrivalApply'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -46,4 +47,5 @@ export const groups: EndpointGroup[] = [
   lists,
   goods,
   detail,
+  arrivalApply,
 ]

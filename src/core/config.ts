@@ -83,6 +83,8 @@ export const settings = Object.freeze({
   approvalSite: env.VITE_APPROVAL_SITE || 'https://jyfwyun.com',
   /** Hosts an app package may be downloaded from, besides the backend host. */
   installHosts: Object.freeze(list(env.VITE_INSTALL_HOSTS)),
+  /** Host of the default avatar pictures (ends with "/"). */
+  avatarHost: withSlash(env.VITE_AVATAR_HOST || baseURL),
   serviceAgreementURL: `${baseURL}a/service_agreement`,
   privacyPolicyURL: `${baseURL}a/privacy_policy`,
   backendHost,

@@ -12,7 +12,7 @@ import { showModalSync, toast, showLoading, hideLoading } from '@/core/util/dial
 import { navTo } from '@/core/util/navTo'
 import { isRecord } from '@/core/util/isRecord'
 import { DialogDismissedError } from '@/core/util/dismissed'
-import { pageAlive } from '@/core/util/pageScope'
+import { pageAlive, topPageScope } from '@/core/util/pageScope'
 import { LoginRequiredError, ReplyDroppedError, markReported } from './errors'
 import { encodeForm, fieldsOf, formValue } from './form'
 import { ReplyCode, replyCode } from './outcome'
@@ -124,6 +124,26 @@ function openPage(target: Parameters<typeof navTo>[0]): void {
   } catch {
     // A refused navigation leaves the user where they are.
   }
+}
+
+/**
+ * The application page while it is being opened: every call that waited on the
+ * one "前往申请" modal gets its answer at once, and the page opens once for all.
+ */
+let applyOpening: Promise<void> | null = null
+
+function onApplyPage(): boolean {
+  return `/${topPageScope()?.page.route ?? ''}` === ARRIVAL_CODE_APPLY_PAGE
+}
+
+function openApplyPage(): void {
+  if (applyOpening) return
+  applyOpening = Promise.resolve()
+    .then(() => navTo(ARRIVAL_CODE_APPLY_PAGE))
+    .catch(() => undefined)
+    .finally(() => {
+      applyOpening = null
+    })
 }
 
 /**
@@ -314,9 +334,15 @@ async function settle(raw: unknown, custom: ResolvedCustomOptions, overlay: bool
       break
     }
     case ReplyCode.arrivalCodeNeeded: {
+      // On the application itself there is nowhere to send the user: the message alone.
+      if (onApplyPage()) {
+        await modal({ content: message })
+        ctx.reported(result)
+        break
+      }
       const go = await modal({ content: message, showCancel: true, confirmText: '前往申请', cancelText: '否' })
       ctx.reported(result)
-      if (go) openPage(ARRIVAL_CODE_APPLY_PAGE)
+      if (go) openApplyPage()
       break
     }
     case ReplyCode.notice:
