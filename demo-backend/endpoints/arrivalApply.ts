@@ -3,6 +3,7 @@
 import { saleRows, type SaleRow } from '../fixtures/arrivalApply'
 import type { ArrivalCodeRecord } from '../fixtures/homeContent'
 import { defineGroup, endpoint, fail, ok, paged } from '../kit'
+import { discountSaleRows } from './islewayContent'
 
 declare module '../state' {
   interface DemoState {
@@ -55,11 +56,13 @@ export default defineGroup({
       return ok('', APPLY_MESSAGES.applied)
     }),
     // The notice texts (getNotice) are the detail group's: one table for every page that shows one.
-    // `shop_type` and `jump_type` narrow the list; empty asks for every row.
+    // `shop_type` and `jump_type` narrow the list; empty asks for every row. The
+    // discount tab's merchant and coupon categories follow the offers of type 0.
     endpoint('POST', 'vrmqelsan/Shou_lai_ma/sale_list', {}, ({ state, fields }) => {
       const type = (fields.shop_type ?? '').trim()
       const jump = (fields.jump_type ?? '').trim()
-      const rows = state.saleRows.filter((r) => (type === '' || String(r.shop_type) === type) && (jump === '' || r.jump_type === jump))
+      const all = [...state.saleRows, ...(discountSaleRows(state) as SaleRow[])]
+      const rows = all.filter((r) => (type === '' || String(r.shop_type) === type) && (jump === '' || r.jump_type === jump))
       return ok(paged(rows, fields))
     }),
   ],

@@ -15,7 +15,7 @@ const names = (body: { data: { data: { name?: string; title?: string }[] } }) =>
 
 describe('the Isleway offers', () => {
   it.each([
-    ['0', 'coupon', 7],
+    ['0', 'coupon', 6],
     ['1', 'shop', 2],
     ['2', 'shop', 3],
     ['3', 'shop', 2],

@@ -1,5 +1,6 @@
-// The Isleway section's lists: the holders' offers by category (from the
-// merchants and coupons of the Isleway shops group), the categories of the
+// The Isleway section's lists: the holders' offers of the discount tab's
+// categories (from the merchants and coupons of the Isleway shops group, listed
+// by the arrival-code group), the categories of the
 // shop's goods (the goods themselves are the goods group's), and the Isleway
 // news (asked for with `is_slm` 1 on the shared news endpoints).
 import {
@@ -46,14 +47,19 @@ const couponSale = (c: CouponFixture, shop: ShopFixture | undefined) => ({
   ...scoreOf(shop),
 })
 
-/** The holders' offers of a category: 0 every coupon, 1 to 3 merchants of that kind, 4 the coupons of kind 4. */
-function saleRows(state: EndpointContext['state'], shopType: string | undefined): object[] {
-  const kind = Number(shopType ?? 0)
+/**
+ * The holders' offers of the discount tab's categories beyond the first: 1 to 3
+ * the scheme's merchants of that kind, 4 the coupons of kind 4, each row under
+ * its category's `shop_type`. The arrival-code group lists them after its own.
+ */
+export function discountSaleRows(state: EndpointContext['state']): object[] {
   const byId = new Map(state.islewayShops.map((s) => [s.id, s]))
-  const coupons = state.islewayCoupons.map((c) => ({ c, shop: byId.get(c.shop_id) }))
-  if (kind === 0) return coupons.map(({ c, shop }) => couponSale(c, shop))
-  if (kind === 4) return coupons.filter(({ shop }) => couponKind(shop) === 4).map(({ c, shop }) => couponSale(c, shop))
-  return state.islewayShops.filter((s) => s.join_slm === 1 && s.type === kind).map(shopSale)
+  const shops = state.islewayShops.filter((s) => s.join_slm === 1 && s.type >= 1 && s.type <= 3).map((s) => ({ ...shopSale(s), shop_type: s.type }))
+  const coupons = state.islewayCoupons
+    .map((c) => ({ c, shop: byId.get(c.shop_id) }))
+    .filter(({ shop }) => couponKind(shop) === 4)
+    .map(({ c, shop }) => ({ ...couponSale(c, shop), shop_type: 4 }))
+  return [...shops, ...coupons]
 }
 
 const isleway = (fields: Record<string, string>) => fields.is_slm === '1'
@@ -82,7 +88,6 @@ export default defineGroup({
     islewayNews: structuredClone(islewayNews) as IslewayNewsRow[],
   }),
   endpoints: [
-    endpoint('POST', 'vrmqelsan/Shou_lai_ma/sale_list', {}, ({ state, fields }) => ok(paged(saleRows(state, fields.shop_type), fields))),
     endpoint('POST', 'vrmqelsan/goods/category_list', {}, ({ state }) => ok(state.goodsCategories)),
   ],
 })
