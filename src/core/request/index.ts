@@ -2,7 +2,7 @@ export { Request, post, get, upload, CLIENT_DEFAULTS, CLIENT_TIMEOUT } from './c
 export { createSign } from './sign'
 export { encodeForm, formValue } from './form'
 export { LoginRequiredError, ReplyDroppedError, isLoginRequiredError, isReported } from './errors'
-export { ReplyCode, isSuccess, replyCode } from './outcome'
+export { ReplyCode, isSuccess, replyCode, replyMessage } from './outcome'
 export type { SuccessReply } from './outcome'
 export type {
   ReplyEnvelope,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSuccess, replyCode } from './outcome'
+import { isSuccess, replyCode, replyMessage } from './outcome'
 
 describe('reply outcome', () => {
   it.each([
@@ -18,5 +18,16 @@ describe('reply outcome', () => {
   ])('%j has code %j; worked: %s', (reply, code, worked) => {
     expect(replyCode(reply)).toBe(code)
     expect(isSuccess(reply)).toBe(worked)
+  })
+
+  it.each([
+    [{ code: 0, msg: '库存不足' }, '库存不足'],
+    [{ code: 0, msg: '' }, '网络异常'],
+    [{ code: 0, msg: 5 }, '网络异常'],
+    [{ code: 0 }, '网络异常'],
+    ['库存不足', '网络异常'],
+    [null, '网络异常'],
+  ])('the message of %j, else the fallback, is %j', (reply, shown) => {
+    expect(replyMessage(reply, '网络异常')).toBe(shown)
   })
 })

@@ -29,3 +29,8 @@ export function isSuccess(reply: unknown): reply is SuccessReply
 export function isSuccess(reply: unknown): boolean {
   return replyCode(reply) === ReplyCode.success
 }
+
+/** The reply's own message when it carries a non-empty text, else `fallback`. */
+export function replyMessage(reply: unknown, fallback = ''): string {
+  return isRecord(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : fallback
+}

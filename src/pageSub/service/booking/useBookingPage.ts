@@ -7,7 +7,7 @@ import { provideFormConfig, type DynamicFormItem, type DynamicFormsExpose, type 
 import { CONFIRM_RESET } from '@/components/forms/formEngine'
 import { useScrollLock } from '@/components/pickers/useScrollLock'
 import { addressApi, santongApi, serviceDetailApi, serviceListApi, serviceSubmitApi } from '@/core/api'
-import { isReported, isSuccess, type ReplyEnvelope, type RequestData, type RequestOptions } from '@/core/request'
+import { isReported, isSuccess, replyMessage, type ReplyEnvelope, type RequestData, type RequestOptions } from '@/core/request'
 import { transformFont } from '@/core/script'
 import type { ServiceInfo } from '@/core/serviceKind'
 import { bookingDraftKey } from '@/core/store/keys'
@@ -342,7 +342,7 @@ export function useBookingPage() {
         return
       }
       if (!isReported(reply)) {
-        const message = isRecord(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : NETWORK_FAILED_TEXT
+        const message = replyMessage(reply, NETWORK_FAILED_TEXT)
         await showModalSync({ content: transformFont(message) }).catch(() => undefined)
       }
     } finally {

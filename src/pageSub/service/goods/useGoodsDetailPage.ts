@@ -4,7 +4,7 @@
 import { computed, reactive, type Ref } from 'vue'
 import { settings } from '@/core/config'
 import { goodsApi, keepApi } from '@/core/api'
-import { isLoginRequiredError, isReported, isSuccess, ReplyCode, replyCode } from '@/core/request'
+import { isLoginRequiredError, isReported, isSuccess, replyMessage, ReplyCode, replyCode } from '@/core/request'
 import { STORAGE_KEYS } from '@/core/store/keys'
 import { toast } from '@/core/util/dialogs'
 import { isRecord } from '@/core/util/isRecord'
@@ -138,7 +138,7 @@ export function useGoodsDetailPage(refs: { attr: Ref<GoodsAttrExpose | null | un
         shop.keep_count = keepCountAfter(shop.keep_count, state.isShopKeep)
         toast(state.isShopKeep ? TEXTS.kept : TEXTS.unkept)
       } else if (replyCode(reply) !== ReplyCode.loginExpired) {
-        const msg = isRecord(reply) && typeof reply.msg === 'string' ? reply.msg : ''
+        const msg = replyMessage(reply)
         toast(msg || TEXTS.keepFailed)
       }
     } catch (error) {

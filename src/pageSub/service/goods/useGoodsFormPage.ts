@@ -8,7 +8,7 @@ import type { GoodsOrderRow } from '@/components/cards/goodsItem'
 import { CONFIRM_SUBMIT } from '@/components/forms/formEngine'
 import { useScrollLock } from '@/components/pickers/useScrollLock'
 import { goodsApi, serviceListApi } from '@/core/api'
-import { isReported, isSuccess, type ReplyEnvelope } from '@/core/request'
+import { isReported, isSuccess, replyMessage, type ReplyEnvelope } from '@/core/request'
 import { transformFont } from '@/core/script'
 import { showModalSync } from '@/core/util/dialogs'
 import { isRecord } from '@/core/util/isRecord'
@@ -145,7 +145,7 @@ export function useGoodsFormPage() {
         return
       }
       if (!isReported(reply)) {
-        const message = isRecord(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : NETWORK_FAILED_TEXT
+        const message = replyMessage(reply, NETWORK_FAILED_TEXT)
         await showModalSync({ content: transformFont(message) }).catch(() => undefined)
       }
     } finally {
