@@ -95,7 +95,7 @@ describe('booking endpoints', () => {
   })
 
   it.each([
-    ['an unknown specification', { buy_style: '1', goods_id: '31', spec_key: '12_9', num: '1' }, '商品不存在或已下架'],
+    ['an unknown spec combination', { buy_style: '1', goods_id: '31', spec_key: '12_9', num: '1' }, '商品不存在或已下架'],
     ['a payment way', { buy_style: '1', goods_id: '31', spec_key: '12_1', num: '1', pay_way: 'app-weixin' }, '请在确认订单页下单支付'],
     ['a number of none', { buy_style: '1', goods_id: '31', spec_key: '12_1', num: '0' }, '商品不存在或已下架'],
   ])('refuses a goods booking with %s', async (_, fields, msg) => {

@@ -34,7 +34,7 @@ export interface SaleItem {
   cat_id?: unknown
   brand_id?: unknown
   subtitle?: unknown
-  /** 1 when the goods item has specifications, so its price is a starting price. */
+  /** 1 when the goods item has spec options, so its price is a starting price. */
   is_attribute?: unknown
   [field: string]: unknown
 }

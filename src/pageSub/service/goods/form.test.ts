@@ -126,7 +126,7 @@ describe('the page', () => {
     expect(fields).toMatchObject({ buy_style: '1', goods_id: '31', spec_key: '12_3%', num: '2', name: '陈海', phone: '13912345678' })
     for (const key of ['price', 'status', 'serviceType', 'goods_list', 'goods_title']) expect(fields).not.toHaveProperty(key)
     expect(app!.standInQuery(SUCCESS)).toMatchObject({ type: 'goods', order_no: expect.stringMatching(/^SP/) })
-    // The backend priced the booking itself: 20.00 for this specification, twice.
+    // The backend priced the booking itself: 20.00 for this spec combination, twice.
     expect(backend.state.goodsOrders.at(-1)).toMatchObject({ price: '40.00', user_id: 1 })
   })
 
