@@ -10,7 +10,7 @@ import { handleVideo, type ServerVideoRow, type VideoFeedRecord } from '@/core/u
 import { takeVideoHandOff } from '@/core/util/videoFeed'
 import { navTo } from '@/core/util/navTo'
 import { getPlatform } from '@/platform'
-import { onHide, onLoad, onShow, onUnload } from '@/platform/screen'
+import { onBackPress, onHide, onLoad, onShow, onUnload } from '@/platform/screen'
 import { loadHeader } from '../list/headerLoad'
 import { createFeedController, createFeedState, type FeedPlayer } from './feedController'
 
@@ -40,30 +40,62 @@ export function useVideoFeedPage() {
     toast: ({ text, duration, position }) => toast(text, { duration, position }),
     haptic: (ios) => (ios ? platform.device.impact('medium') : platform.device.vibrate('short')),
     scrollTo(index, animated) {
-      const el = listEl.value
-      const top = index * state.boxStyle.height
-      if (!el) return
-      // The list may not be drawn yet on the first play.
-      requestAnimationFrame(() => el.scrollTo({ top, behavior: animated ? 'smooth' : 'instant' }))
+      placeList(index * state.boxStyle.height, animated, 0)
     },
   })
+
+  // The list may not be drawn, or its page not shown yet, when the first play
+  // asks for its place: try again on the next frames until it sits there.
+  const PLACE_TRIES = 30
+  function placeList(top: number, animated: boolean, tries: number): void {
+    const el = listEl.value
+    if (el && el.scrollHeight > top) {
+      el.scrollTo({ top, behavior: animated ? 'smooth' : 'instant' })
+      if (animated || Math.abs(el.scrollTop - top) <= 1) return
+    }
+    if (tries < PLACE_TRIES) requestAnimationFrame(() => placeList(top, animated, tries + 1))
+  }
 
   onLoad((query) => void controller.load(query, takeVideoHandOff()))
   onShow(() => controller.show())
   onHide(() => controller.hide())
   onUnload(() => controller.close())
+  // A back press closes the comments first, as it would a dialog.
+  onBackPress(() => {
+    if (!state.commentOpen) return false
+    controller.closeScrollview()
+    return true
+  })
 
   function onScroll(): void {
     const el = listEl.value
     if (el) controller.scrolls(el.scrollTop)
   }
 
-  function onDragStart(): void {
+  // A pull down on the first video shows the refresh indicator; nothing reloads.
+  const PULL_DISTANCE = 60
+  const pulled = ref(false)
+  let pullFrom: number | null = null
+
+  function onDragStart(event: TouchEvent): void {
     controller.setDragging(true)
+    const el = listEl.value
+    pullFrom = el && el.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null
+  }
+
+  function onDragMove(event: TouchEvent): void {
+    if (pullFrom === null || pulled.value) return
+    const y = event.touches[0]?.clientY
+    if (y !== undefined && y - pullFrom > PULL_DISTANCE) {
+      pulled.value = true
+      controller.onpullingdown()
+    }
   }
 
   function onDragEnd(): void {
     controller.setDragging(false)
+    if (pulled.value) controller.onrefresh()
+    pullFrom = null
     // A swipe that stops on a snap point may send no further scroll report.
     onScroll()
   }
@@ -110,7 +142,10 @@ export function useVideoFeedPage() {
     controller,
     onScroll,
     onDragStart,
+    onDragMove,
     onDragEnd,
+    /** Whether the refresh indicator belongs on screen: pulled, and not yet over. */
+    refreshShown: () => pulled.value && state.refreshing,
     onTapStart,
     onBarDown,
     onBarMove,
