@@ -1,5 +1,6 @@
 // Pictures, camera and files in a browser. Local files are blob: addresses.
 import { PlatformCancelledError, PlatformUnavailableError, type CameraSession, type LocalPath, type MediaPort } from '../types'
+import { openScanView } from './scanView'
 
 /** Waits this long after the page regains focus before taking a silent file dialog as cancelled. */
 const PICKER_CANCEL_GRACE_MS = 1000
@@ -126,14 +127,6 @@ function createCameraSession(stream: MediaStream): CameraSession {
   }
 }
 
-interface DetectedBarcode {
-  rawValue: string
-}
-interface BarcodeDetectorLike {
-  detect(source: ImageBitmapSource): Promise<DetectedBarcode[]>
-}
-type BarcodeDetectorCtor = new (options?: { formats?: string[] }) => BarcodeDetectorLike
-
 export function createMediaPort(): MediaPort {
   return {
     async chooseImage({ count = 9, sourceType = ['album', 'camera'] }) {
@@ -190,19 +183,8 @@ export function createMediaPort(): MediaPort {
       }
       return createCameraSession(stream)
     },
-    async scanCode() {
-      const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorCtor }).BarcodeDetector
-      if (!Detector) throw new PlatformUnavailableError('scanner')
-      const [file] = await pickFiles({ accept: 'image/*', multiple: false, capture: 'environment' })
-      const bitmap = await createImageBitmap(file)
-      try {
-        const codes = await new Detector().detect(bitmap)
-        const text = codes.find((c) => c.rawValue)?.rawValue
-        if (!text) throw new Error('no code found in the picture')
-        return text
-      } finally {
-        bitmap.close()
-      }
+    scanCode(options) {
+      return openScanView(options?.texts)
     },
     async readFile(path) {
       const res = await fetch(path)
