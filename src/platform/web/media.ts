@@ -1,6 +1,5 @@
 // Pictures, camera and files in a browser. Local files are blob: addresses.
 import { PlatformCancelledError, PlatformUnavailableError, type CameraSession, type LocalPath, type MediaPort } from '../types'
-import { openScanView } from './scanView'
 
 /** Waits this long after the page regains focus before taking a silent file dialog as cancelled. */
 const PICKER_CANCEL_GRACE_MS = 1000
@@ -183,7 +182,9 @@ export function createMediaPort(): MediaPort {
       }
       return createCameraSession(stream)
     },
-    scanCode(options) {
+    async scanCode(options) {
+      // The scan view (and the reader behind it) loads when it is first opened.
+      const { openScanView } = await import('./scanView')
       return openScanView(options?.texts)
     },
     async readFile(path) {

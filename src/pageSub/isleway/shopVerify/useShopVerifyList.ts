@@ -10,7 +10,7 @@ import { navTo } from '@/core/util/navTo'
 import { usePageTimers } from '@/core/util/pageTimers'
 import { getPlatform } from '@/platform'
 import { PlatformCancelledError } from '@/platform/types'
-import { $off, $on, onReady, onUnload } from '@/platform/screen'
+import { $off, $on, onReady, onShow, onUnload } from '@/platform/screen'
 import type { HistoryListExpose, PageFetch } from '@/pageSub/user/history/historyPaging'
 import type { VerifyLogRow } from '@/components/isleway/verifyItem'
 import { AFTER_VERIFY_MS, VERIFY_DETAIL_PAGE, VERIFY_TEXTS, VOUCHER_REDEEMED_EVENT, isVoucher } from './shopVerify'
@@ -74,8 +74,19 @@ export function useShopVerifyList() {
     void navTo({ url: VERIFY_DETAIL_PAGE, params: { id: couponId } })
   }
 
-  $on(VOUCHER_REDEEMED_EVENT, reload)
-  onUnload(() => $off(VOUCHER_REDEEMED_EVENT, reload))
+  // A redemption on the detail above makes the log stale; it reloads once it shows
+  // again (a load started while covered would belong to the page on top).
+  let stale = false
+  const markStale = (): void => {
+    stale = true
+  }
+  $on(VOUCHER_REDEEMED_EVENT, markStale)
+  onUnload(() => $off(VOUCHER_REDEEMED_EVENT, markStale))
+  onShow(() => {
+    if (!stale) return
+    stale = false
+    reload()
+  })
   onReady(reload)
 
   return { rows, list, state, fetchPage, fAct, openRow }
