@@ -107,7 +107,9 @@ export function openScanView(texts: Partial<ScanTexts> = {}, deps: ScanDependenc
     const cancel = element('button', BUTTON_CSS, t.cancel)
     cancel.type = 'button'
     bar.append(manual, cancel)
-    root.append(stage, entry, bar)
+    // Without a camera the typed entry is all there is; it gets a heading of its own.
+    const heading = element('div', 'display:none;padding:24px 16px 4px;font-size:18px;font-weight:600', t.manual)
+    root.append(stage, heading, entry, bar)
 
     const close = (): void => {
       done = true
@@ -126,7 +128,8 @@ export function openScanView(texts: Partial<ScanTexts> = {}, deps: ScanDependenc
       manual.style.display = 'none'
       if (alone) {
         stage.style.display = 'none'
-        root.style.justifyContent = 'flex-end'
+        heading.style.display = 'block'
+        root.style.justifyContent = 'center'
       }
       input.focus()
     }
