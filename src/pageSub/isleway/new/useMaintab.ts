@@ -47,9 +47,9 @@ export function useMaintab(options: MaintabOptions = {}) {
   let leaving = false
 
   function saveCurrentComponentState(): void {
-    const data = tab.value?.state
-    if (!data) return
-    const saved = savedState(state.currentTab, data, Date.now())
+    // Nothing is shown yet before the first render.
+    if (!tab.value) return
+    const saved = savedState(state.currentTab, tab.value.state, Date.now())
     const no = tabNo(state.currentTab)
     state.componentStates[no] = saved
     try {
