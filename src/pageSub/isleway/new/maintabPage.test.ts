@@ -4,6 +4,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { transformFont } from '@/core/script'
 import { tabStateKey } from '@/core/store/keys'
 import { getPlatform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
 import { $emit, navigateBack, navigateTo } from '@/platform/screen'
 import { useDemoBackend } from '../../../../test/backend'
 import { answerModals, ui } from '../../../../test/dialogs'
@@ -64,8 +65,9 @@ describe('the page query', () => {
     for (const other of ['NewHome', 'Discount', 'Information', 'Activity', 'User'].filter((c) => c !== component)) expect(tabOf(other).exists()).toBe(false)
   })
 
-  it('is applied on load only: a later show keeps the tab the user chose', async () => {
+  it('is applied on load only, with the dark status bar: a later show keeps the tab the user chose', async () => {
     await openShell('?tab=3&params=2')
+    expect((getPlatform() as FakePlatform).callsOf('device', 'setStatusBarStyle')).toEqual([['dark']])
     await choose('我的')
     expect(shownTab()).toBe('5')
     await navigateTo({ url: '/pageSub/travel/search/search' })
