@@ -25,6 +25,7 @@ import goods from './goods'
 import detail from './detail'
 import arrivalApply from './arrivalApply'
 import shopVerify from './shopVerify'
+import lifeGuide from './lifeGuide'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -50,4 +51,5 @@ export const groups: EndpointGroup[] = [
   detail,
   arrivalApply,
   shopVerify,
+  lifeGuide,
 ]
