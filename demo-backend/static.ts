@@ -8,7 +8,7 @@ import { aiChatHtml, privacyPolicyHtml, serviceAgreementHtml } from './pages'
 import { placeholderPng, placeholderSvg } from './picture'
 import type { DemoState } from './state'
 
-export const ARTWORK_FOLDERS = ['h5/static/img', 'h5/image', 'static/images', 'static/placeholder'] as const
+export const ARTWORK_FOLDERS = ['h5/static/img', 'h5/image', 'static/images', 'static/icon', 'static/placeholder'] as const
 
 /** The path below `root` that a URL path names, or null when it would leave `root`. */
 async function fileUnder(root: string, urlPath: string): Promise<string | null> {
