@@ -24,6 +24,8 @@ import lists from './lists'
 import goods from './goods'
 import detail from './detail'
 import arrivalApply from './arrivalApply'
+import payOrders from './payOrders'
+import goodsOrders from './goodsOrders'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -48,4 +50,6 @@ export const groups: EndpointGroup[] = [
   goods,
   detail,
   arrivalApply,
+  payOrders,
+  goodsOrders,
 ]
