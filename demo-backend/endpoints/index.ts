@@ -24,6 +24,8 @@ import lists from './lists'
 import goods from './goods'
 import detail from './detail'
 import arrivalApply from './arrivalApply'
+import payOrders from './payOrders'
+import goodsOrders from './goodsOrders'
 import islewayOrders from './islewayOrders'
 
 export const groups: EndpointGroup[] = [
@@ -49,5 +51,7 @@ export const groups: EndpointGroup[] = [
   goods,
   detail,
   arrivalApply,
+  payOrders,
+  goodsOrders,
   islewayOrders,
 ]

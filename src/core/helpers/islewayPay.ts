@@ -5,31 +5,11 @@
 import { isleway } from '@/core/api'
 import { isReported, isSuccess, replyCode, ReplyCode } from '@/core/request'
 import { showModalSync, toast } from '@/core/util/dialogs'
-import { isRecord } from '@/core/util/isRecord'
 import { navTo } from '@/core/util/navTo'
 import type { PageTimers } from '@/core/util/pageTimers'
 import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
-import { getPlatform } from '@/platform'
 import { $emit, getCurrentPages } from '@/platform/screen'
-
-type WechatOutcome = 'paid' | 'failed' | 'unavailable' | 'unknown'
-
-async function goToWechatPay(record: Record<string, unknown>): Promise<WechatOutcome> {
-  const payment = getPlatform().payment
-  let providers: string[]
-  try {
-    providers = await payment.providers()
-  } catch {
-    return 'unknown'
-  }
-  if (!providers.includes('wxpay')) return 'unavailable'
-  try {
-    await payment.pay('wxpay', { ...record })
-    return 'paid'
-  } catch {
-    return 'failed'
-  }
-}
+import { COUPON_PAY, goToWechatPay, PAY_WAY, payRecordOf } from './wechatPay'
 
 export const ORDER_LIST_ROUTE = 'pageSub/isleway/order/list'
 
@@ -91,13 +71,6 @@ export type IslewayPayOutcome = 'paid' | 'nothing-to-pay' | 'cancelled' | 'refus
 
 const DEFAULT_WAIT = 2000
 
-/** The payment parameters of a code-1 reply, or null when it carries none to pay with (D23). */
-export function payRecordOf(reply: unknown): Record<string, unknown> | null {
-  if (!isSuccess(reply) || !isRecord(reply.data)) return null
-  const { prepayid } = reply.data
-  return typeof prepayid === 'string' && prepayid !== '' ? reply.data : null
-}
-
 /**
  * Goes on from a create-order or order-pay reply: code 5 opens the list, a
  * code-1 reply with payment parameters pays, anything else stops here.
@@ -119,27 +92,33 @@ export async function payFromReply(kind: IslewayPayKind, reply: unknown, options
   const record = payRecordOf(reply)
   if (!record) return 'no-payment'
 
-  const paid = await goToWechatPay(record)
-  if (paid === 'unavailable') {
-    await showModalSync({ content: texts.noWechat }).catch(() => undefined)
-    return 'unavailable'
-  }
-  if (paid === 'unknown') return 'failed'
-  if (paid === 'failed') {
-    toast(texts.cancelled)
-    toList()
-    return 'cancelled'
-  }
-
   const check = kind === 'hotel' ? isleway.hotelCheckpay : isleway.couponCheckpay
-  try {
-    // Whatever it answers, the list shows the status the backend now holds.
-    await check({ order_id: record.orderid })
-  } catch {
-    return 'check-failed'
+  // The list is opened here, not by the step: from the list itself a redirect
+  // to the list would open nothing, and a list further down is gone back to.
+  const paid = await goToWechatPay({
+    ...COUPON_PAY,
+    texts: { unavailable: texts.noWechat, failure: texts.cancelled },
+    afterSuccess: 'stay',
+    afterFailure: 'stay',
+    record,
+    // Whatever it answers, the list then shows the status the backend holds.
+    confirm: (paidRecord) => check({ order_id: paidRecord.orderid }),
+    timers: options.timers,
+  })
+  switch (paid) {
+    case 'paid':
+      toList()
+      return 'paid'
+    case 'failed':
+      toList()
+      return 'cancelled'
+    case 'unavailable':
+      return 'unavailable'
+    case 'unconfirmed':
+      return 'check-failed'
+    default:
+      return 'failed'
   }
-  toList()
-  return 'paid'
 }
 
 /** Pays an existing coupon or room order by its id (the order list's "立即支付"). */
@@ -147,7 +126,7 @@ export async function payIslewayOrder(kind: IslewayPayKind, orderId: unknown, op
   const pay = kind === 'hotel' ? isleway.hotelOrderPay : isleway.couponOrderPay
   let reply: unknown
   try {
-    reply = await pay({ order_id: orderId, pay_way: 'app-weixin' })
+    reply = await pay({ order_id: orderId, pay_way: PAY_WAY })
   } catch (error) {
     if (!isReported(error)) await showModalSync({ content: NETWORK_FAILED_TEXT }).catch(() => undefined)
     return 'failed'

@@ -6,36 +6,14 @@ import type { PagedListExpose, PagedRequest } from '@/components/paging'
 import { settlePage } from '@/components/paging/settlePage'
 import { goodsApi, isleway } from '@/core/api'
 import { openOrderList, ORDER_LIST_RELOAD, payIslewayOrder } from '@/core/helpers/islewayPay'
+import { GOODS_ROW_PAY, goToWechatPay, PAY_WAY } from '@/core/helpers/wechatPay'
 import { isReported, isSuccess } from '@/core/request'
-import { showModalSync, toast } from '@/core/util/dialogs'
+import { showModalSync } from '@/core/util/dialogs'
 import { isRecord } from '@/core/util/isRecord'
 import { usePageTimers } from '@/core/util/pageTimers'
 import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
-import { getPlatform } from '@/platform'
 import { $off, $on, onReady, onUnload } from '@/platform/screen'
 import { DELETE_RELOAD_WAIT, orderKind, statusTextOf, tabsFrom, type PayOrderRow, type StatusTab } from './orderTables'
-
-export const GOODS_PAY_TEXTS = Object.freeze({ paid: '支付成功', failed: '支付失败', noWechat: '当前设备不支持微信支付功能' })
-
-/** A goods order paid again: WeChat Pay with the seven parameters the backend issued. */
-async function payGoodsRecord(data: unknown): Promise<'paid' | 'failed' | 'unavailable' | 'none'> {
-  if (!isRecord(data) || typeof data.prepayid !== 'string' || !data.prepayid) return 'none'
-  const payment = getPlatform().payment
-  let providers: string[]
-  try {
-    providers = await payment.providers()
-  } catch {
-    return 'none'
-  }
-  if (!providers.includes('wxpay')) return 'unavailable'
-  const { appid, partnerid, prepayid, package: pkg, noncestr, timestamp, sign } = data
-  try {
-    await payment.pay('wxpay', { appid, partnerid, prepayid, package: pkg, noncestr, timestamp, sign })
-    return 'paid'
-  } catch {
-    return 'failed'
-  }
-}
 
 export function useOrderListPage() {
   const timers = usePageTimers()
@@ -111,17 +89,15 @@ export function useOrderListPage() {
   async function payGoods(row: PayOrderRow): Promise<void> {
     let data: unknown
     try {
-      data = await goodsApi.payContinue({ pay_id: row.id, pay_way: 'app-weixin' })
+      data = await goodsApi.payContinue({ pay_id: row.id, pay_way: PAY_WAY })
     } catch (error) {
       if (!isReported(error)) await showModalSync({ content: NETWORK_FAILED_TEXT }).catch(() => undefined)
       return
     }
-    const outcome = await payGoodsRecord(data)
-    if (outcome === 'paid') {
-      toast(GOODS_PAY_TEXTS.paid)
-      await openOrderList()
-    } else if (outcome === 'failed') toast(GOODS_PAY_TEXTS.failed)
-    else if (outcome === 'unavailable') await showModalSync({ content: GOODS_PAY_TEXTS.noWechat }).catch(() => undefined)
+    if (!isRecord(data)) return
+    // The list reloads itself: a redirect from the list to the list opens nothing.
+    const outcome = await goToWechatPay({ ...GOODS_ROW_PAY, afterSuccess: 'stay', record: data, timers })
+    if (outcome === 'paid') await openOrderList()
   }
 
   async function fBuyNow(row: PayOrderRow): Promise<void> {
