@@ -33,9 +33,10 @@ export async function openOrderList(): Promise<void> {
     await navTo({ url: `/${ORDER_LIST_ROUTE}`, type: 'redirect' })
     return
   }
-  $emit(ORDER_LIST_RELOAD)
   const delta = pages.length - 1 - at
+  // Back first: a request made while another page is on top dies with that page.
   if (delta > 0) await navTo({ type: 'back', delta })
+  $emit(ORDER_LIST_RELOAD)
 }
 
 export type IslewayPayKind = 'coupon' | 'hotel'
