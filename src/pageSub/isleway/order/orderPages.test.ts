@@ -61,7 +61,7 @@ const rowView = (orderNo: string) => {
     buttons: r.findAll('.isw-order__foot button').map((b) => b.text()),
   }
 }
-const tapButton = async (scope: ReturnType<PagesApp['page']>, text: string) => {
+const tapButton = async (scope: Pick<ReturnType<PagesApp['page']>, 'findAll'>, text: string) => {
   const button = scope.findAll('button').find((b) => b.text() === text)
   if (!button) throw new Error(`no button ${text}`)
   await button.trigger('click')
