@@ -147,7 +147,7 @@ describe('shared payment-order endpoints', () => {
   it.each([
     ['an unpaid shop order', refund({ order_id: '8101', refund_json: JSON.stringify([{ id: 81011, re_num: 1 }]) }), '该订单当前不可申请退款'],
     ['another user', refund(), '该订单当前不可申请退款', OTHER_TOKEN],
-    ['more pieces than bought', refund({ refund_json: JSON.stringify([{ id: 82021, re_num: 2 }]) }), '请选择要退款的商品和数量'],
+    ['more pieces than bought', refund({ refund_json: JSON.stringify([{ id: 82021, re_num: 4 }]) }), '请选择要退款的商品和数量'],
     ['a line of another order', refund({ refund_json: JSON.stringify([{ id: 81011, re_num: 1 }]) }), '请选择要退款的商品和数量'],
     ['unreadable lines', refund({ refund_json: '[{' }), '请选择要退款的商品和数量'],
     ['no reason', refund({ reason_type: '' }), '请选择退款原因'],
