@@ -169,6 +169,9 @@ function refundGoods(ctx: AuthedContext): Envelope {
 registerOrderKind('goods', {
   paid(state, order) {
     for (const s of state.shopOrders) if (s.pay_id === order.id && s.status === SHOP_STATUS.unpaid) s.status = SHOP_STATUS.shipped
+    // Every whole yuan paid earns a point.
+    const buyer = state.users.find((u) => u.id === order.user_id)
+    if (buyer) buyer.jifen += Math.floor(Number(order.total_fee) || 0)
   },
   cancelled(state, order, user) {
     for (const s of state.shopOrders) if (s.pay_id === order.id) s.status = SHOP_STATUS.cancelled

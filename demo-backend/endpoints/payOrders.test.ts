@@ -86,7 +86,7 @@ describe('goods checkout endpoints', () => {
 describe('shared payment-order endpoints', () => {
   it('marks an order paid only on a notice matching its current payment', async () => {
     const app = createApp()
-    const first = (await call(app, 'goods/createOrder', order())).data
+    const first = (await call(app, 'goods/createOrder', order({ use_slm_jifen: '200' }))).data
     const { id } = await newest(app)
     const again = (await call(app, 'order/pay_continue', { pay_id: String(id), pay_way: 'app-weixin' })).data
     expect(again.prepayid).not.toBe(first.prepayid)
@@ -96,8 +96,11 @@ describe('shared payment-order endpoints', () => {
     expect((await call(app, 'demo/wxpay_notify', { ...again, sign: first.sign }, undefined)).code).toBe(0)
     expect((await newest(app)).info.pay_info.status).toBe(1)
 
-    expect((await call(app, 'demo/wxpay_notify', again, undefined)).code).toBe(1)
+    expect(await call(app, 'demo/wxpay_notify', again, undefined)).toMatchObject({ code: 1, data: { pay_id: id } })
     const paid = (await newest(app)).info
+    // 38.00 paid (30.00 + 10.00 shipping − 2.00 of points) earns 38 points.
+    expect(app.state.users.find((u) => u.id === 1)?.jifen).toBe(260 - 200 + 38)
+    expect((await call(app, 'demo/pay_orders')).data.at(-1)).toMatchObject({ id, order_type: 'goods', status: 2 })
     expect(paid.pay_info).toMatchObject({ status: 2, status_text: '待发货' })
     expect(paid.order_list[0].status).toBe(2)
     // Paid once: the same notice again changes nothing, and nothing is left to pay.
@@ -147,7 +150,7 @@ describe('shared payment-order endpoints', () => {
   it.each([
     ['an unpaid shop order', refund({ order_id: '8101', refund_json: JSON.stringify([{ id: 81011, re_num: 1 }]) }), '该订单当前不可申请退款'],
     ['another user', refund(), '该订单当前不可申请退款', OTHER_TOKEN],
-    ['more pieces than bought', refund({ refund_json: JSON.stringify([{ id: 82021, re_num: 2 }]) }), '请选择要退款的商品和数量'],
+    ['more pieces than bought', refund({ refund_json: JSON.stringify([{ id: 82021, re_num: 4 }]) }), '请选择要退款的商品和数量'],
     ['a line of another order', refund({ refund_json: JSON.stringify([{ id: 81011, re_num: 1 }]) }), '请选择要退款的商品和数量'],
     ['unreadable lines', refund({ refund_json: '[{' }), '请选择要退款的商品和数量'],
     ['no reason', refund({ reason_type: '' }), '请选择退款原因'],

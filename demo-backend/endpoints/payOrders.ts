@@ -247,7 +247,12 @@ export default defineGroup({
         timestamp: fields.timestamp ?? '',
       })
       if (!sameSign(expected, (fields.sign ?? '').trim())) return fail(0, PAY_MESSAGES.badNotice)
-      return markPaid(state, prepayid) ? ok('', 'SUCCESS') : fail(0, PAY_MESSAGES.badNotice)
+      return markPaid(state, prepayid) ? ok({ pay_id: order.id }, 'SUCCESS') : fail(0, PAY_MESSAGES.badNotice)
     }),
+
+    // Demo only, for checking a flow from outside: the caller's payment orders and their statuses.
+    endpoint('POST', 'vrmqelsan/demo/pay_orders', { auth: true }, ({ state, user }) =>
+      ok(state.payOrders.filter((o) => o.user_id === user.id).map((o) => ({ id: o.id, order_type: o.order_type, order_no: o.order_no, status: o.status }))),
+    ),
   ],
 })
