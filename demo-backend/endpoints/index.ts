@@ -27,6 +27,8 @@ import arrivalApply from './arrivalApply'
 import payOrders from './payOrders'
 import goodsOrders from './goodsOrders'
 import islewayOrders from './islewayOrders'
+import shopVerify from './shopVerify'
+import lifeGuide from './lifeGuide'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -54,4 +56,6 @@ export const groups: EndpointGroup[] = [
   payOrders,
   goodsOrders,
   islewayOrders,
+  shopVerify,
+  lifeGuide,
 ]
