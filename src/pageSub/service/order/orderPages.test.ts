@@ -213,7 +213,7 @@ describe('goods order detail', () => {
     await app!.until(() => app!.top() === ORDER_LIST, 'the order list')
     expect(backend.requestsTo('vrmqelsan/order/pay_continue')[0].fields).toMatchObject({ pay_id: '9001', pay_way: 'app-weixin' })
     await app!.nav.navigateTo({ url: `/${DETAIL}?id=9001` })
-    await app!.until(() => app!.top() === DETAIL && textOf(DETAIL, 'status').includes('待发货'), 'the paid status')
+    await app!.until(() => app!.top() === DETAIL && textOf(DETAIL, 'status').includes('已付款'), 'the paid status')
     expect(page(DETAIL).findAll('[data-test=footer] button').map((b) => b.text())).toEqual(['再来一单'])
   })
 
