@@ -57,6 +57,8 @@ describe('checkout', () => {
   it('shows the default address, the price with shipping, and caps the points at the allowed', async () => {
     await openCheckout()
     expect(textOf(CONFIRM, 'address')).toContain('福建省厦门市思明区软件园二期观日路52号')
+    // The first show does not repeat the opening's ask.
+    expect(backend.requestsTo('vrmqelsan/userinfo/address')).toHaveLength(1)
     expect(textOf(CONFIRM, 'goods-amount')).toBe('商品金额¥30.00')
     expect(textOf(CONFIRM, 'shipping')).toBe('运费¥10')
     expect(textOf(CONFIRM, 'total')).toBe('实付金额:¥40.00')
