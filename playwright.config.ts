@@ -5,9 +5,8 @@
 // Project "widgets": the shared widgets on a fixture app (e2e/fixtures/widgets/) served by the demo backend.
 // Project "forms": the forms engine on a fixture app (e2e/fixtures/forms/) served by the demo backend.
 // Project "pay": the app's pages on the fake platform offering WeChat Pay (e2e/fixtures/pay/), served by the demo backend.
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
+import { BROWSER_ARGS, findChromium } from './e2e/chromium'
 
 // E2E_PORT_BASE moves every server, so two work trees can run their browser tests side by side.
 const PORT_BASE = Number(process.env.E2E_PORT_BASE) || 4173
@@ -16,21 +15,6 @@ const NAVIGATOR_PORT = PORT_BASE + 7
 const WIDGETS_PORT = PORT_BASE + 8
 const FORMS_PORT = PORT_BASE + 9
 const PAY_PORT = PORT_BASE + 10
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist`)
-    return fromEnv
-  }
-  try {
-    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
-    if (found) return found
-  } catch {
-    /* reported below */
-  }
-  throw new Error('Browser tests need Chromium: install Debian\'s package (apt-get install chromium) or set CHROMIUM_PATH')
-}
 
 /** Projects named with --project on the command line; none named means all. */
 function requestedProjects(): Set<string> | null {
@@ -104,23 +88,16 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...BROWSER_ARGS],
     },
   },
   projects: [
-    { name: 'app', testIgnore: /(navigator|icons|widgets|forms|pay)\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
+    { name: 'app', testIgnore: [/(navigator|icons|widgets|forms)\.spec\.ts$/, /\/pay\.spec\.ts$/], use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
     { name: 'navigator', testMatch: /navigator\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${NAVIGATOR_PORT}` } },
     { name: 'icons', testMatch: /icons\.spec\.ts$/ },
     { name: 'widgets', testMatch: /widgets\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${WIDGETS_PORT}` } },
     { name: 'forms', testMatch: /forms\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${FORMS_PORT}` } },
-    { name: 'pay', testMatch: /pay\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${PAY_PORT}` } },
+    { name: 'pay', testMatch: /\/pay\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${PAY_PORT}` } },
   ],
   webServer: servers,
 })

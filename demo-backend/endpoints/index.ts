@@ -24,6 +24,8 @@ import lists from './lists'
 import goods from './goods'
 import detail from './detail'
 import arrivalApply from './arrivalApply'
+import shopVerify from './shopVerify'
+import lifeGuide from './lifeGuide'
 import payOrders from './payOrders'
 import goodsOrders from './goodsOrders'
 
@@ -50,6 +52,8 @@ export const groups: EndpointGroup[] = [
   goods,
   detail,
   arrivalApply,
+  shopVerify,
+  lifeGuide,
   payOrders,
   goodsOrders,
 ]
