@@ -24,11 +24,11 @@ import lists from './lists'
 import goods from './goods'
 import detail from './detail'
 import arrivalApply from './arrivalApply'
+import shopVerify from './shopVerify'
+import lifeGuide from './lifeGuide'
 import payOrders from './payOrders'
 import goodsOrders from './goodsOrders'
 import islewayOrders from './islewayOrders'
-import shopVerify from './shopVerify'
-import lifeGuide from './lifeGuide'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -53,9 +53,9 @@ export const groups: EndpointGroup[] = [
   goods,
   detail,
   arrivalApply,
+  shopVerify,
+  lifeGuide,
   payOrders,
   goodsOrders,
   islewayOrders,
-  shopVerify,
-  lifeGuide,
 ]
