@@ -2,10 +2,10 @@
 // deleting an order, the coupon and room order records, paying one (a free
 // order is complete at once, code 5) and the check-pay call. Cancel and refund
 // of coupon and room orders are this module's kinds of the shared order calls.
-import { couponOrders, orderStatusTabs, roomOrders, type CouponOrderFixture, type RoomOrderFixture } from '../fixtures/islewayOrders'
+import { couponOrders, couponPayOrder, orderStatusTabs, roomOrders, roomPayOrder, type CouponOrderFixture, type RoomOrderFixture } from '../fixtures/islewayOrders'
 import { defineGroup, endpoint, fail, ok, paged, type AuthedContext, type EndpointContext, type Envelope } from '../kit'
 import type { DemoState } from '../state'
-import { issuePayment, markPaid, registerOrderKind, type PayOrder } from './payOrders'
+import { issuePayment, markPaid, nextOrderNo, PAY_WAYS, registerOrderKind, type PayOrder } from './payOrders'
 
 declare module '../state' {
   interface DemoState {
@@ -30,7 +30,24 @@ export const ISLEWAY_ORDER_MESSAGES = {
   notCancellable: '仅待付款的订单可以取消',
   refundSent: '退款申请已提交',
   notRefundable: '该订单当前不可退款',
+  noCoupon: '优惠券不存在',
+  badNum: '购买数量有误',
+  overLimit: '超出单次购买数量',
+  soldOut: '库存不足',
+  badPayWay: '不支持的支付方式',
+  noRoom: '房间不存在',
+  noDates: '请选择入住和离店日期',
+  badRooms: '房间数量有误',
+  noGuest: '请填写住客姓名',
+  noPhone: '请填写联系电话',
+  badPoints: '积分使用有误',
 } as const
+
+/** The share of a room total that points may pay, and what one point is worth (yuan), as the backend sends them. */
+export const ROOM_POINTS = { price_slm_max_cut: '0.2', slm_jifen_money: '0.5' } as const
+const POINT_VALUE_CENTS = 50
+const MAX_CUT_PERCENT = 20
+const MAX_ROOMS = 5
 
 type Kind = 'coupon' | 'hotel'
 type AnyOrder = CouponOrderFixture | RoomOrderFixture
@@ -170,6 +187,137 @@ function islewayKind(kind: Kind) {
   }
 }
 
+const cents = (yuan: unknown): number => Math.round(Number(yuan) * 100)
+const yuan = (c: number): string => (c / 100).toFixed(2)
+const nowSeconds = (): number => Math.floor(Date.now() / 1000)
+
+function wholeField(text: string | undefined): number | null {
+  const t = (text ?? '').trim()
+  return /^\d+$/.test(t) ? Number(t) : null
+}
+
+function nextRecordId(records: readonly { id: number }[]): number {
+  return Math.max(0, ...records.map((r) => r.id)) + 1
+}
+
+function roomById(state: DemoState, id: string | undefined): Record<string, unknown> | undefined {
+  for (const shop of state.islewayShops) {
+    if (shop.type !== 2) continue
+    const room = shop.room_list.find((r) => String(r.id) === (id ?? '').trim())
+    if (room) return { ...room, shop_id: shop.id, shop_name: shop.name, shop_image: shop.image, shop_address: shop.address }
+  }
+  return undefined
+}
+
+/** Points a room order may spend: 20% of its total at 0.5 yuan a point, at most what the user holds. */
+export function usableRoomPoints(totalCents: number, held: number): number {
+  const byShare = Math.floor((totalCents * MAX_CUT_PERCENT) / 100 / POINT_VALUE_CENTS)
+  return Math.max(0, Math.min(byShare, Math.floor(held)))
+}
+
+/** A new coupon order: code 5 when nothing is to pay, else the payment with the order's id. */
+function createCouponOrder(ctx: AuthedContext): Envelope {
+  const { state, fields, user } = ctx
+  const coupon = state.islewayCoupons.find((c) => String(c.id) === (fields.coupon_id ?? '').trim())
+  if (!coupon) return fail(0, ISLEWAY_ORDER_MESSAGES.noCoupon)
+  if (!PAY_WAYS.includes((fields.pay_way ?? '') as (typeof PAY_WAYS)[number])) return fail(0, ISLEWAY_ORDER_MESSAGES.badPayWay)
+  const num = wholeField(fields.num)
+  if (num === null || num < 1) return fail(0, ISLEWAY_ORDER_MESSAGES.badNum)
+  if (num > Math.max(1, coupon.once_num_limit)) return fail(0, ISLEWAY_ORDER_MESSAGES.overLimit)
+  if (num > coupon.remain_num) return fail(0, ISLEWAY_ORDER_MESSAGES.soldOut)
+  const totalCents = cents(coupon.price) * num
+  const id = nextRecordId(state.islewayCouponOrders)
+  const orderNo = nextOrderNo(state, 'CP')
+  const end = Math.floor(new Date(coupon.end_time.replace(' ', 'T') + '+08:00').getTime() / 1000)
+  const record: CouponOrderFixture = {
+    id,
+    pay_id: state.lastPayOrderId + 1,
+    user_id: user.id,
+    order_no: orderNo,
+    coupon_id: coupon.id,
+    shop_id: coupon.shop_id,
+    name: coupon.name,
+    image: coupon.image,
+    desc: coupon.details.replace(/<[^>]*>/g, ''),
+    price: coupon.price,
+    old_price: coupon.old_price,
+    pay_total: yuan(totalCents),
+    receive_time: nowSeconds(),
+    pay_time: totalCents === 0 ? nowSeconds() : '',
+    expire_time: Number.isFinite(end) ? end : nowSeconds() + 90 * 86400,
+    limit_desc: `每单限购${coupon.once_num_limit}张`,
+    status: totalCents === 0 ? ISLEWAY_STATUS.paid : ISLEWAY_STATUS.unpaid,
+    verify_sign: randomVerifySign(id),
+  }
+  const pay: PayOrder = { ...couponPayOrder(record), pay_way: fields.pay_way ?? '' }
+  state.payOrders.push(pay)
+  state.lastPayOrderId = pay.id
+  state.islewayCouponOrders.push(record)
+  coupon.remain_num -= num
+  if (totalCents === 0) return fail(5, ISLEWAY_ORDER_MESSAGES.free)
+  return ok({ ...issuePayment(state, pay), orderid: record.id }, ISLEWAY_ORDER_MESSAGES.prepared)
+}
+
+function randomVerifySign(id: number): string {
+  let text = ''
+  while (text.length < 32) text += Math.floor(Math.random() * 16).toString(16)
+  return `${text}${id}`
+}
+
+/** A new room order: the amounts are the backend's own; points that cover it all leave nothing to pay. */
+function createRoomOrder(ctx: AuthedContext): Envelope {
+  const { state, fields, user } = ctx
+  const room = roomById(state, fields.room_id)
+  if (!room) return fail(0, ISLEWAY_ORDER_MESSAGES.noRoom)
+  if (!PAY_WAYS.includes((fields.pay_way ?? '') as (typeof PAY_WAYS)[number])) return fail(0, ISLEWAY_ORDER_MESSAGES.badPayWay)
+  const start = wholeField(fields.start_date)
+  const end = wholeField(fields.end_date)
+  if (start === null || end === null || end - start < 86400 / 2) return fail(0, ISLEWAY_ORDER_MESSAGES.noDates)
+  const nights = Math.round((end - start) / 86400)
+  const rooms = fields.num === undefined ? 1 : wholeField(fields.num)
+  if (rooms === null || rooms < 1 || rooms > MAX_ROOMS) return fail(0, ISLEWAY_ORDER_MESSAGES.badRooms)
+  const names = (fields.name ?? '').split(',').map((n) => n.trim())
+  if (names.length < rooms || names.slice(0, rooms).some((n) => !n)) return fail(0, ISLEWAY_ORDER_MESSAGES.noGuest)
+  const phone = (fields.phone ?? '').trim()
+  if (!phone) return fail(0, ISLEWAY_ORDER_MESSAGES.noPhone)
+  const stored = state.users.find((u) => u.id === user.id) ?? user
+  const baseCents = cents(room.price) * nights * rooms
+  const asked = fields.use_slm_jifen === undefined ? 0 : wholeField(fields.use_slm_jifen)
+  if (asked === null || asked > usableRoomPoints(baseCents, stored.jifen)) return fail(0, ISLEWAY_ORDER_MESSAGES.badPoints)
+  const payCents = Math.max(0, baseCents - Math.min(asked * POINT_VALUE_CENTS, Math.floor((baseCents * MAX_CUT_PERCENT) / 100)))
+  stored.jifen -= asked
+  const id = nextRecordId(state.islewayRoomOrders)
+  const record: RoomOrderFixture = {
+    id,
+    pay_id: state.lastPayOrderId + 1,
+    user_id: user.id,
+    order_no: nextOrderNo(state, 'HT'),
+    room_id: Number(room.id),
+    shop_id: Number(room.shop_id),
+    shop_name: String(room.shop_name ?? ''),
+    image: String(room.image ?? room.shop_image ?? ''),
+    address: String(room.shop_address ?? ''),
+    name: String(room.name ?? ''),
+    room_type: String(room.bunk ?? room.type ?? ''),
+    start_date: start,
+    end_date: end,
+    in_person: names.slice(0, rooms).join(','),
+    phone,
+    has_room: 0,
+    create_time: nowSeconds(),
+    pay_time: payCents === 0 ? nowSeconds() : '',
+    pay_total: yuan(payCents),
+    price: String(room.price),
+    status: payCents === 0 ? ISLEWAY_STATUS.paid : ISLEWAY_STATUS.unpaid,
+  }
+  const pay: PayOrder = { ...roomPayOrder(record), total_money: yuan(baseCents), use_slm_jifen: asked, pay_way: fields.pay_way ?? '' }
+  state.payOrders.push(pay)
+  state.lastPayOrderId = pay.id
+  state.islewayRoomOrders.push(record)
+  if (payCents === 0) return ok({ no_payment: 1, orderid: record.id }, ISLEWAY_ORDER_MESSAGES.free)
+  return ok({ ...issuePayment(state, pay), orderid: record.id, no_payment: 0 }, ISLEWAY_ORDER_MESSAGES.prepared)
+}
+
 registerOrderKind('coupon', islewayKind('coupon'))
 registerOrderKind('hotel', islewayKind('hotel'))
 
@@ -216,6 +364,12 @@ export default defineGroup({
       return record ? ok(shownRecord(record, 'hotel')) : fail(0, ISLEWAY_ORDER_MESSAGES.missing)
     }),
 
+    endpoint('POST', 'vrmqelsan/Coupon/create_order', { auth: true }, createCouponOrder),
+    endpoint('POST', 'vrmqelsan/hotel/create_order', { auth: true }, createRoomOrder),
+    endpoint('POST', 'vrmqelsan/order/order_discount', { auth: true }, (ctx) => {
+      const stored = ctx.state.users.find((u) => u.id === ctx.user.id) ?? ctx.user
+      return ok({ slm_jifen: { have_slm_jifen: stored.jifen, ...ROOM_POINTS } })
+    }),
     endpoint('POST', 'vrmqelsan/Coupon/order_pay', { auth: true }, (ctx) => payOrder(ctx, 'coupon')),
     endpoint('POST', 'vrmqelsan/hotel/order_pay', { auth: true }, (ctx) => payOrder(ctx, 'hotel')),
     endpoint('POST', 'vrmqelsan/Coupon/checkpay', {}, (ctx) => checkPay(ctx, 'coupon')),
