@@ -2,6 +2,7 @@
 // deleting an order, the coupon and room order records, paying one (a free
 // order is complete at once, code 5) and the check-pay call. Cancel and refund
 // of coupon and room orders are this module's kinds of the shared order calls.
+import { randomBytes } from 'node:crypto'
 import { couponOrders, couponPayOrder, orderStatusTabs, roomOrders, roomPayOrder, type CouponOrderFixture, type RoomOrderFixture } from '../fixtures/islewayOrders'
 import { defineGroup, endpoint, fail, ok, paged, type AuthedContext, type EndpointContext, type Envelope } from '../kit'
 import type { DemoState } from '../state'
@@ -258,10 +259,9 @@ function createCouponOrder(ctx: AuthedContext): Envelope {
   return ok({ ...issuePayment(state, pay), orderid: record.id }, ISLEWAY_ORDER_MESSAGES.prepared)
 }
 
+/** The voucher text: 32 unguessable hex characters, then the order's id. */
 function randomVerifySign(id: number): string {
-  let text = ''
-  while (text.length < 32) text += Math.floor(Math.random() * 16).toString(16)
-  return `${text}${id}`
+  return `${randomBytes(16).toString('hex')}${id}`
 }
 
 /** A new room order: the amounts are the backend's own; points that cover it all leave nothing to pay. */

@@ -3,6 +3,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
+import { transformFont } from '@/core/script'
 import { STORAGE_KEYS } from '@/core/store/keys'
 import { addDays, dayKey } from '@/core/util/days'
 import { firstStayDay, stayDatesQuery } from '@/core/util/stayDates'
@@ -294,7 +295,7 @@ describe('older hotel form', () => {
     expect(page.get('.hotel-form__ntd').text().replace(/\s/g, '')).toMatch(/^\((約|约)NT\$1596\.68\)$/)
     expect(page.findAll('.hotel-form__tag').map((t) => t.text())).toEqual(['两张1.2米床', '24㎡', '1层', '可住2人', '有窗'])
     expect(page.get('.hotel-form__total').text()).toBe('¥0.00')
-    expect(page.get('.hotel-form__submit').text()).toBe('提交訂單')
+    expect(page.get('.hotel-form__submit').text()).toBe(transformFont('提交訂單'))
   })
 
   it('opened with an order fills it read-only, shows its amount and pays it by its id', async () => {
@@ -303,7 +304,7 @@ describe('older hotel form', () => {
     await a().until(() => page.get('.hotel-form__total').text() === '¥576.00', 'the order amount')
     expect((page.get('#id_name input').element as HTMLInputElement).value).toBe('林雅婷')
     expect(page.get('#id_name input').attributes('disabled')).toBeDefined()
-    expect(page.get('.hotel-form__submit').text()).toBe('立即支付')
+    expect(page.get('.hotel-form__submit').text()).toBe(transformFont('立即支付'))
     await tap(HOTEL, '.hotel-form__submit')
     await a().until(() => sent(API.hotelPay).length === 1, 'the pay call')
     expect(sent(API.hotelPay)[0]).toMatchObject({ order_id: '601', name: '林雅婷', phone: '13800138000', room_id: '2101', pay_way: 'app-weixin' })
