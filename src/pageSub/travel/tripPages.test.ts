@@ -2,7 +2,7 @@
 // the in-process demo backend: departures chosen by strip and calendar, the
 // sign-up's prices and count check, what each form sends and where it ends.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { Calendar, PullRefresh } from 'vant'
+import { Calendar, DatePicker, PullRefresh } from 'vant'
 import { useDemoBackend } from '../../../test/backend'
 import { ui } from '../../../test/dialogs'
 import { flush, later } from '../../../test/helpers'
@@ -221,6 +221,17 @@ describe('trip sign-up', () => {
     expect(app!.routes()).not.toContain(LIST)
   })
 
+  it('waits under a page that covers it, and redirects once it shows again', async () => {
+    await openForm('id=101')
+    void app!.nav.navigateTo({ url: `/${LOGIN}` })
+    await until(() => app!.top() === LOGIN, 'the login page on top')
+    await later(1700)
+    expect(app!.routes().slice(-2)).toEqual([FORM, LOGIN])
+    void app!.nav.navigateBack({ delta: 1 })
+    await until(() => app!.top() === LIST, 'the redirect')
+    expect(app!.routes()).not.toContain(FORM)
+  })
+
   it('charges the sale price of the departure day per passenger', async () => {
     backend.reply(TRIP_DETAIL, tripReply())
     await openForm('id=101&date=2026-07-05')
@@ -323,16 +334,15 @@ describe('custom trip', () => {
 
   it('builds the form over the two provinces and lets no day before today be picked', async () => {
     await openCustom()
-    await until(() => form().find('#id_start_area_id').exists(), 'the form')
-    const config = form().getComponent(DynamicForms)
-    expect(config.exists()).toBe(true)
-    const dateField = form().find('#id_chose_day')
-    expect(dateField.exists()).toBe(true)
+    await until(() => form().find('#id_chose_day').exists(), 'the form')
+    await app!.settle()
     const today = new Date()
     today.setHours(0, 0, 0, 0)
-    const yesterday = new Date(today.getTime() - 86_400_000)
-    const provided = (await import('./form/tripForms')).customTripConfig([], [], today.getTime()).find((f) => f.key === 'chose_day')
-    expect(Number(provided?.start)).toBeGreaterThan(yesterday.getTime())
+    await form().get('#id_chose_day [data-test="date-field"]').trigger('click')
+    await flush()
+    const picker = app!.wrapper.getComponent(DatePicker)
+    const min = picker.props('minDate') as Date
+    expect([min.getFullYear(), min.getMonth(), min.getDate()]).toEqual([today.getFullYear(), today.getMonth(), today.getDate()])
   })
 
   it('fills the four city and district fields of the picked side and keeps the provinces', async () => {

@@ -10,7 +10,7 @@ import { toast } from '@/core/util/dialogs'
 import { isRecord } from '@/core/util/isRecord'
 import { navTo } from '@/core/util/navTo'
 import { usePageTimers } from '@/core/util/pageTimers'
-import { onLoad } from '@/platform/screen'
+import { onHide, onLoad, onShow } from '@/platform/screen'
 import {
   countShown,
   formWeekday,
@@ -39,6 +39,23 @@ export function useTripFormPage() {
   const formData = ref<FormRecord>({ passenger_num: 1, triptou_id: '', chose_day: '', contact: '', phone: '', email: '' })
   const form = ref<DynamicFormsExpose>()
   const timers = usePageTimers()
+  let covered = false
+  let redirectDue = false
+
+  function leaveForList(): void {
+    redirectDue = false
+    void navTo({ url: GROUP_TOUR_LIST, type: 'redirectTo' }).catch(() => undefined)
+  }
+
+  // A redirect replaces the top page: while another page covers this one (the
+  // login page opened from a prompt), it waits until this page shows again.
+  onShow(() => {
+    covered = false
+    if (redirectDue) leaveForList()
+  })
+  onHide(() => {
+    covered = true
+  })
 
   provideFormConfig(() => formConfig.value)
 
@@ -80,7 +97,10 @@ export function useTripFormPage() {
     const wanted = signUpQuery(query)
     if (!wanted) {
       toast(transformFont(NO_TRIP_TEXT))
-      timers.after(REDIRECT_DELAY_MS, () => void navTo({ url: GROUP_TOUR_LIST, type: 'redirectTo' }).catch(() => undefined))
+      timers.after(REDIRECT_DELAY_MS, () => {
+        if (covered) redirectDue = true
+        else leaveForList()
+      })
       return
     }
     id.value = wanted.id
