@@ -232,6 +232,19 @@ describe('trip sign-up', () => {
     expect(app!.routes()).not.toContain(FORM)
   })
 
+  it('holds its redirect while a modal is up, so the modal is not taken along', async () => {
+    const real = await vi.importActual<typeof import('@/core/util/dialogs')>('@/core/util/dialogs')
+    await openForm('id=101')
+    const answered = real.showModalSync({ content: '請先登錄' }).catch(() => undefined)
+    expect(real.isModalShown()).toBe(true)
+    await later(1700)
+    expect(app!.top()).toBe(FORM)
+    expect(real.isModalShown()).toBe(true)
+    real.dismissAllDialogs()
+    await answered
+    await until(() => app!.top() === LIST, 'the redirect')
+  })
+
   it('charges the sale price of the departure day per passenger', async () => {
     backend.reply(TRIP_DETAIL, tripReply())
     await openForm('id=101&date=2026-07-05')

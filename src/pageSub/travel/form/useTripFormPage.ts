@@ -6,7 +6,7 @@ import { provideFormConfig, type DynamicFormItem, type DynamicFormsExpose, type 
 import { detailApi, tripApi } from '@/core/api'
 import { isSuccess } from '@/core/request'
 import { transformFont } from '@/core/script'
-import { toast } from '@/core/util/dialogs'
+import { isModalShown, toast } from '@/core/util/dialogs'
 import { isRecord } from '@/core/util/isRecord'
 import { navTo } from '@/core/util/navTo'
 import { usePageTimers } from '@/core/util/pageTimers'
@@ -28,6 +28,7 @@ import {
 import { tellNetworkFailure, useTripSubmit } from './useTripSubmit'
 
 const ENVELOPE = { custom: { returnCode: true } } as const
+const MODAL_RECHECK_MS = 200
 
 export function useTripFormPage() {
   const id = ref('')
@@ -40,18 +41,41 @@ export function useTripFormPage() {
   const form = ref<DynamicFormsExpose>()
   const timers = usePageTimers()
   let covered = false
-  let redirectDue = false
+  /** What waits for this page to show again: the toast with its redirect, or the redirect alone. */
+  let pending: (() => void) | null = null
 
   function leaveForList(): void {
-    redirectDue = false
     void navTo({ url: GROUP_TOUR_LIST, type: 'redirectTo' }).catch(() => undefined)
   }
 
-  // A redirect replaces the top page: while another page covers this one (the
-  // login page opened from a prompt), it waits until this page shows again.
+  // A redirect replaces the top page and takes its modals along, and a toast
+  // would sit over a modal's buttons: both wait while a modal is up (the login
+  // prompt of a lapsed login), and while another page covers this one (the
+  // login page that prompt opened) until this page shows again. After a modal
+  // the full delay starts again, so a page its answer opens is in place first.
+  function whenFree(step: () => void, afterModal = false): void {
+    if (covered) pending = step
+    else if (isModalShown()) timers.after(MODAL_RECHECK_MS, () => whenFree(step, true))
+    else if (afterModal) timers.after(REDIRECT_DELAY_MS, () => whenFree(step))
+    else step()
+  }
+
+  function redirectToList(): void {
+    whenFree(leaveForList)
+  }
+
+  function tellNoTrip(): void {
+    whenFree(() => {
+      toast(transformFont(NO_TRIP_TEXT))
+      timers.after(REDIRECT_DELAY_MS, redirectToList)
+    })
+  }
+
   onShow(() => {
     covered = false
-    if (redirectDue) leaveForList()
+    const step = pending
+    pending = null
+    step?.()
   })
   onHide(() => {
     covered = true
@@ -96,11 +120,7 @@ export function useTripFormPage() {
   onLoad((query) => {
     const wanted = signUpQuery(query)
     if (!wanted) {
-      toast(transformFont(NO_TRIP_TEXT))
-      timers.after(REDIRECT_DELAY_MS, () => {
-        if (covered) redirectDue = true
-        else leaveForList()
-      })
+      tellNoTrip()
       return
     }
     id.value = wanted.id
