@@ -25,6 +25,8 @@ import goods from './goods'
 import detail from './detail'
 import arrivalApply from './arrivalApply'
 import trips from './trips'
+import shopVerify from './shopVerify'
+import lifeGuide from './lifeGuide'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -50,4 +52,6 @@ export const groups: EndpointGroup[] = [
   detail,
   arrivalApply,
   trips,
+  shopVerify,
+  lifeGuide,
 ]
