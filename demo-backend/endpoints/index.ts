@@ -24,8 +24,11 @@ import lists from './lists'
 import goods from './goods'
 import detail from './detail'
 import arrivalApply from './arrivalApply'
+import trips from './trips'
 import shopVerify from './shopVerify'
 import lifeGuide from './lifeGuide'
+import payOrders from './payOrders'
+import goodsOrders from './goodsOrders'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -50,6 +53,9 @@ export const groups: EndpointGroup[] = [
   goods,
   detail,
   arrivalApply,
+  trips,
   shopVerify,
   lifeGuide,
+  payOrders,
+  goodsOrders,
 ]
