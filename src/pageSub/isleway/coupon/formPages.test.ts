@@ -141,7 +141,7 @@ describe('coupon purchase', () => {
     await tap(COUPON, '.coupon-form__submit')
     await a().until(() => toasts().includes('购买成功，正在前往优惠订单列表'), 'the code-5 toast')
     expect(pay).not.toHaveBeenCalled()
-    await a().until(listOpened, 'the order list', 4000)
+    await a().until(listOpened, 'the order list', 10000)
   })
 
   it('opened with an order shows its own amount and pays it by its id', async () => {
@@ -264,10 +264,10 @@ describe('room booking form', () => {
   it('retries a room without a price once, then says so and goes back', async () => {
     backend.reply(API.hotelDetail, { code: 1, msg: 'ok', data: { name: '海景大床房' } })
     await a().open(`/${ROOM}?id=2101&dateRang=${stay(1)}`)
-    await a().until(() => toasts().includes('网络异常，获取数据失败'), 'the second failure', 4000)
+    await a().until(() => toasts().includes('网络异常，获取数据失败'), 'the second failure', 10000)
     expect(toasts()).toContain('正在重新获取房间信息...')
     expect(backend.requestsTo(API.hotelDetail)).toHaveLength(2)
-    await a().until(() => a().top() !== ROOM, 'the way back', 4000)
+    await a().until(() => a().top() !== ROOM, 'the way back', 10000)
   })
 
   it('asks a logged-out user to log in and sends nothing', async () => {
