@@ -24,6 +24,7 @@ import lists from './lists'
 import goods from './goods'
 import detail from './detail'
 import arrivalApply from './arrivalApply'
+import santong from './santong'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -48,4 +49,5 @@ export const groups: EndpointGroup[] = [
   goods,
   detail,
   arrivalApply,
+  santong,
 ]
