@@ -13,7 +13,7 @@ import { isRecord } from '@/core/util/isRecord'
 import { navTo } from '@/core/util/navTo'
 import { usePageTimers } from '@/core/util/pageTimers'
 import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
-import { onLoad, onReady, onUnload } from '@/platform/screen'
+import { onHide, onLoad, onReady, onShow, onUnload } from '@/platform/screen'
 import type { TicketLine } from './lines'
 import {
   bookingBody,
@@ -49,6 +49,10 @@ export function useTicketForm(line: TicketLine) {
   const scrollLock = useScrollLock(root)
   let pricing = 0
   let gone = false
+  let shown = false
+  // The picker answers while it is still on top; a call made then would belong
+  // to it and be dropped when it goes back, so the pricing waits for this page.
+  let priceOnShow = false
 
   provideFormConfig(() => [...FORM_FIELDS])
 
@@ -60,6 +64,15 @@ export function useTicketForm(line: TicketLine) {
   })
   onReady(() => {
     if (ticketList.value) form.value?.dataFormat()
+  })
+  onShow(() => {
+    shown = true
+    if (!priceOnShow) return
+    priceOnShow = false
+    void getPrice()
+  })
+  onHide(() => {
+    shown = false
   })
   onUnload(() => {
     gone = true
@@ -94,8 +107,11 @@ export function useTicketForm(line: TicketLine) {
           if (answered || gone) return
           answered = true
           const list = isRecord(answer) && Array.isArray(answer.checkedList) ? answer.checkedList : []
-          passengerList.value = list.filter((p): p is PassengerRecord => isRecord(p))
-          void getPrice()
+          passengerList.value = list.filter((p): p is PassengerRecord => isRecord(p)).map(({ checked: _c, checkStr: _s, ...p }) => p)
+          // No total of the passengers before stands meanwhile.
+          price.value = { total_price: NO_PRICE }
+          if (shown) void getPrice()
+          else priceOnShow = true
         },
       },
     }).catch(() => undefined)
