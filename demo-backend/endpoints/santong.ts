@@ -71,7 +71,8 @@ function ticketOf(row: TimetableRow, midnight: number): Ticket {
 }
 
 function sellingDay(midnight: number): boolean {
-  const first = beijingDay(now())
+  // A device west of Beijing may still be on the day before; its today is on sale too.
+  const first = beijingDay(now()) - DAY
   return midnight >= first && midnight < first + SELLING_DAYS * DAY
 }
 
