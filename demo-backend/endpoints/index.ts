@@ -25,6 +25,8 @@ import goods from './goods'
 import detail from './detail'
 import arrivalApply from './arrivalApply'
 import santong from './santong'
+import shopVerify from './shopVerify'
+import lifeGuide from './lifeGuide'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -50,4 +52,6 @@ export const groups: EndpointGroup[] = [
   detail,
   arrivalApply,
   santong,
+  shopVerify,
+  lifeGuide,
 ]
