@@ -1,7 +1,7 @@
 // The ticket pages of both lines on the real navigator and the in-process demo
 // backend: the search, the leg-by-leg list and the booking form. Navigations
 // the pages start are recorded (and go nowhere), so each page is seen alone.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { NavRequest } from '@/core/util/navTo'
 import { dayKey, today, toUtcMidnightSeconds } from '@/core/util/days'
@@ -32,15 +32,22 @@ afterEach(() => {
   app = closeApp(app)
 })
 
+const PAGES = {
+  [SEARCH]: () => import('../santong/santong.vue'),
+  [SEARCH_16]: () => import('../zhujiang/zhujiang.vue'),
+  [LIST]: () => import('../santong/ticketList.vue'),
+  [LIST_16]: () => import('../zhujiang/ticketList.vue'),
+  [FORM]: () => import('../santong/form.vue'),
+  [FORM_16]: () => import('../zhujiang/form.vue'),
+}
+
+// The pages' modules (the calendar's lunar tables among them) load once, before the first test.
+beforeAll(async () => {
+  await Promise.all(Object.values(PAGES).map((load) => load()))
+}, 60_000)
+
 async function mount() {
-  app = await mountPages({
-    [SEARCH]: () => import('../santong/santong.vue'),
-    [SEARCH_16]: () => import('../zhujiang/zhujiang.vue'),
-    [LIST]: () => import('../santong/ticketList.vue'),
-    [LIST_16]: () => import('../zhujiang/ticketList.vue'),
-    [FORM]: () => import('../santong/form.vue'),
-    [FORM_16]: () => import('../zhujiang/form.vue'),
-  })
+  app = await mountPages(PAGES)
   return app
 }
 
