@@ -25,6 +25,7 @@ import goods from './goods'
 import detail from './detail'
 import arrivalApply from './arrivalApply'
 import santong from './santong'
+import trips from './trips'
 import shopVerify from './shopVerify'
 import lifeGuide from './lifeGuide'
 
@@ -52,6 +53,7 @@ export const groups: EndpointGroup[] = [
   detail,
   arrivalApply,
   santong,
+  trips,
   shopVerify,
   lifeGuide,
 ]
