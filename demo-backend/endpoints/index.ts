@@ -28,6 +28,8 @@ import santong from './santong'
 import trips from './trips'
 import shopVerify from './shopVerify'
 import lifeGuide from './lifeGuide'
+import payOrders from './payOrders'
+import goodsOrders from './goodsOrders'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -56,4 +58,6 @@ export const groups: EndpointGroup[] = [
   trips,
   shopVerify,
   lifeGuide,
+  payOrders,
+  goodsOrders,
 ]
