@@ -30,6 +30,7 @@ import shopVerify from './shopVerify'
 import lifeGuide from './lifeGuide'
 import payOrders from './payOrders'
 import goodsOrders from './goodsOrders'
+import islewayOrders from './islewayOrders'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -60,4 +61,5 @@ export const groups: EndpointGroup[] = [
   lifeGuide,
   payOrders,
   goodsOrders,
+  islewayOrders,
 ]

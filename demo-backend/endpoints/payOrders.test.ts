@@ -155,7 +155,8 @@ describe('shared payment-order endpoints', () => {
     ['unreadable lines', refund({ refund_json: '[{' }), '请选择要退款的商品和数量'],
     ['no reason', refund({ reason_type: '' }), '请选择退款原因'],
     ['no justification', refund({ desc: ' ' }), '请填写申请理由'],
-    ['an unknown kind', refund({ order_type: 'ticket' }), '不支持的订单类型'],
+    // Any kind but goods and hotel is a coupon order, and no coupon order has that id.
+    ['an unknown kind', refund({ order_type: 'ticket' }), '订单不存在'],
   ])('refuses a refund of %s', async (_, fields, msg, token = DEMO_TOKEN) => {
     const app = createApp()
     expect(await call(app, 'order/refund', fields, token)).toMatchObject({ code: 0, msg })

@@ -10,6 +10,7 @@
 // matches the order's current payment marks the order paid.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { seededPayOrders } from '../fixtures/goodsOrders'
+import { seededIslewayPayOrders } from '../fixtures/islewayOrders'
 import type { DemoUser } from '../fixtures/users'
 import { defineGroup, endpoint, fail, ok, type AuthedContext, type Envelope } from '../kit'
 import type { DemoState } from '../state'
@@ -97,6 +98,8 @@ export interface OrderKind {
   refund?(ctx: AuthedContext): Envelope
   /** Extra fields of the payment record answered with a payment (coupon and room: `orderid`). */
   payExtras?(state: DemoState, order: PayOrder): Record<string, unknown>
+  /** A cancel that names the kind's own record (`order_id`) rather than the payment order. */
+  cancel?(ctx: AuthedContext): Envelope
 }
 
 declare module '../state' {
@@ -190,12 +193,15 @@ function sameSign(a: string, b: string): boolean {
 export default defineGroup({
   seed: () => {
     // Every kind's seeded orders share one id sequence.
-    const payOrders = [...structuredClone(seededPayOrders)] as PayOrder[]
+    const payOrders = [...structuredClone(seededPayOrders), ...structuredClone(seededIslewayPayOrders)] as PayOrder[]
     return { payOrders, lastPayOrderId: Math.max(0, ...payOrders.map((o) => o.id)), payKey: randomBytes(24).toString('hex'), refunds: [] }
   },
   endpoints: [
     // Only an unpaid order is cancelled; its kind gives back what the order held.
     endpoint('POST', 'vrmqelsan/order/cancel', { auth: true }, (ctx) => {
+      const type = (ctx.fields.order_type ?? '').trim()
+      const own = type && ctx.fields.order_id ? kindOf(type)?.cancel : undefined
+      if (own) return own(ctx)
       const order = ownPayOrder(ctx, ctx.fields.pay_id)
       if (!order) return fail(0, PAY_MESSAGES.missing)
       if (order.status !== PAY_STATUS.unpaid) return fail(0, PAY_MESSAGES.notCancellable)
