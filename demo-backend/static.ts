@@ -9,6 +9,8 @@ import { placeholderPng, placeholderSvg } from './picture'
 import type { DemoState } from './state'
 
 export const ARTWORK_FOLDERS = ['h5/static/img', 'h5/image', 'static/images', 'static/placeholder'] as const
+/** Where the built app is served a second time as the mobile web site. */
+export const MOBILE_SITE = '/h5'
 
 /** The path below `root` that a URL path names, or null when it would leave `root`. */
 async function fileUnder(root: string, urlPath: string): Promise<string | null> {
@@ -125,6 +127,16 @@ export function mountStatic(app: Hono, state: DemoState, options: StaticOptions)
       return c.body(new Uint8Array(placeholderPng(path)), 200, { 'Content-Type': 'image/png', ...PICTURE_HEADERS })
     })
   }
+
+  // The mobile web site: the same built app under h5/ (the driving-licence booking
+  // runs there, inside the app's web view). Its asset addresses are relative.
+  app.get(MOBILE_SITE, (c) => c.redirect(`${MOBILE_SITE}/`, 301))
+  app.get(`${MOBILE_SITE}/*`, async (c, next) => {
+    const path = new URL(c.req.url).pathname.slice(MOBILE_SITE.length) || '/'
+    const file = await fileUnder(options.distDir, path)
+    if (!file) return next()
+    return sendBuilt(c, file, path)
+  })
 
   app.get('*', async (c, next) => {
     const path = new URL(c.req.url).pathname
