@@ -163,7 +163,7 @@ function scopeList(value: unknown): string | undefined {
   )
 }
 
-const json = (value: unknown): string => (typeof value === 'string' ? value : JSON.stringify(value ?? ''))
+const json = (value: unknown): string => JSON.stringify(value ?? '')
 
 /**
  * The body as the backend takes it, or the refusal of the office rule. Lists of
