@@ -19,7 +19,7 @@ import {
   type BookingKind,
   type StoredBooking,
 } from '../fixtures/booking'
-import { persons, policeAddresses, scopeItems } from '../fixtures/formsEx'
+import { policeAddresses, scopeItems, type StoredPerson } from '../fixtures/formsEx'
 import { defineGroup, endpoint, fail, ok, type AuthedContext } from '../kit'
 
 declare module '../state' {
@@ -77,7 +77,7 @@ const PERSON_KEYS = ['legal_id', 'holder_id', 'manager_id', 'director_id', 'taxm
 const ids = (text: string | undefined) => (text ?? '').split(',').map((v) => v.trim()).filter(Boolean)
 
 /** What a kind checks beyond its required fields; a message refuses the submission. */
-function kindCheck(spec: BookingKind, fields: Record<string, string>, userId: number): string | undefined {
+function kindCheck(spec: BookingKind, fields: Record<string, string>, userId: number, persons: readonly StoredPerson[]): string | undefined {
   if (spec.kind === 4) {
     const own = new Set(persons.filter((p) => p.user_id === userId).map((p) => String(p.id)))
     if (PERSON_KEYS.some((key) => ids(fields[key]).some((id) => !own.has(id)))) return BOOKING_MESSAGES.noPerson
@@ -94,7 +94,7 @@ function kindCheck(spec: BookingKind, fields: Record<string, string>, userId: nu
 }
 
 /** A stored business order as the form reads it: its picked records found again from the texts it keeps. */
-function businessRecord(fields: Record<string, string>, userId: number): Record<string, unknown> {
+function businessRecord(fields: Record<string, string>, userId: number, persons: readonly StoredPerson[]): Record<string, unknown> {
   const out: Record<string, unknown> = { ...fields }
   for (const key of PERSON_KEYS) {
     out[key] = ids(fields[key]).flatMap((id) => {
@@ -122,7 +122,7 @@ function submit(controller: string, spec: BookingKind) {
   return endpoint('POST', `vrmqelsan/${controller}/${spec.actions?.submit ?? 'createOrder'}`, { auth: true }, (ctx) => {
     const { fields } = ctx
     if (spec.required.some((key) => !filled(fields[key]))) return fail(0, BOOKING_MESSAGES.incomplete)
-    const refused = kindCheck(spec, fields, ctx.user.id)
+    const refused = kindCheck(spec, fields, ctx.user.id, ctx.state.persons)
     if (refused) return fail(0, refused)
     if (filled(fields.re_id)) return resubmit(ctx, spec, fields.re_id.trim())
 
@@ -163,7 +163,7 @@ function record(controller: string, spec: BookingKind) {
   return endpoint('POST', `vrmqelsan/${controller}/${spec.actions?.record ?? 'orderInfo'}`, { auth: true }, ({ state, user, fields }) => {
     const found = state.bookings.find((b) => b.id === Number(fields.id) && b.user_id === user.id && b.kind === spec.kind)
     if (!found) return fail(0, BOOKING_MESSAGES.noOrder)
-    const record = spec.kind === 4 ? businessRecord(found.fields, user.id) : structuredClone(found.fields)
+    const record = spec.kind === 4 ? businessRecord(found.fields, user.id, state.persons) : structuredClone(found.fields)
     return ok({ id: found.id, ...record })
   })
 }
