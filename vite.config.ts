@@ -4,12 +4,14 @@ import { fileURLToPath, URL } from 'node:url'
 import { compressedCopies } from './scripts/vite/compress'
 import { entryPagePreload } from './scripts/vite/entryPagePreload'
 import { vantStyles } from './scripts/vite/vantStyles'
+import { axiosXhrOnly } from './scripts/vite/axiosXhrOnly'
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     vantStyles(),
+    axiosXhrOnly(),
     entryPagePreload({ route: 'pages/tabBar/index', module: '/src/pages/tabBar/index.vue' }),
     compressedCopies(),
   ],

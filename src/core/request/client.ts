@@ -74,6 +74,8 @@ export function Request(app?: App): void {
   const system = getPlatform().system.info()
   const http = axios.create({
     baseURL: config.baseURL,
+    // XHR only: uploads report progress through it, and the build leaves the fetch adapter out.
+    adapter: 'xhr',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     timeout: CLIENT_TIMEOUT,
     responseType: 'text',
