@@ -4,9 +4,8 @@
 // Project "icons": the icon families on e2e/fixtures/icons/, served from the work tree by the test itself.
 // Project "widgets": the shared widgets on a fixture app (e2e/fixtures/widgets/) served by the demo backend.
 // Project "forms": the forms engine on a fixture app (e2e/fixtures/forms/) served by the demo backend.
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { defineConfig } from '@playwright/test'
+import { BROWSER_ARGS, findChromium } from './e2e/chromium'
 
 // E2E_PORT_BASE moves every server, so two work trees can run their browser tests side by side.
 const PORT_BASE = Number(process.env.E2E_PORT_BASE) || 4173
@@ -14,21 +13,6 @@ const APP_PORT = PORT_BASE
 const NAVIGATOR_PORT = PORT_BASE + 7
 const WIDGETS_PORT = PORT_BASE + 8
 const FORMS_PORT = PORT_BASE + 9
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist`)
-    return fromEnv
-  }
-  try {
-    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
-    if (found) return found
-  } catch {
-    /* reported below */
-  }
-  throw new Error('Browser tests need Chromium: install Debian\'s package (apt-get install chromium) or set CHROMIUM_PATH')
-}
 
 /** Projects named with --project on the command line; none named means all. */
 function requestedProjects(): Set<string> | null {
@@ -93,14 +77,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...BROWSER_ARGS],
     },
   },
   projects: [

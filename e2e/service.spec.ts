@@ -23,7 +23,7 @@ async function openNotice(page: Page, service: string): Promise<void> {
 test('the services tab lists the demo categories, and a service opens its notice with its materials', async ({ page, consent }) => {
   await openTab(page)
   await consent()
-  await expect(frame(page, TAB).locator('.service-tab__category .title-nav')).toHaveText(['生活服务', '证件办理', '商务服务', '交通出行'])
+  await expect(frame(page, TAB).locator('.service-tab__category .title-nav')).toHaveText(['生活', '证件', '商务服务', '交通出行'])
   await expect(frame(page, TAB).locator('.service-tab__category').nth(2).locator('.service-list__item')).toHaveText(['公司注册', '项目对接', '政策咨询', '法律援助'])
 
   await openNotice(page, '公司注册')

@@ -101,7 +101,7 @@ export async function mountPages(pages: Record<string, PageLoader>): Promise<Pag
       if (nav.isTabPage(route)) void nav.switchTab({ url })
       else void nav.navigateTo({ url })
       // The first opening also loads the page's module.
-      await until(() => wrapper.find(`.screen-page[data-route="${route}"]`).exists(), route, 5000)
+      await until(() => wrapper.find(`.screen-page[data-route="${route}"]`).exists(), route)
       await settle()
       return page(route)
     },

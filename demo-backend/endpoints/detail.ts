@@ -1,6 +1,7 @@
 // The content detail pages: a news article, a spot, food or guide entry, the
 // notice texts, and each user's likes and favourites (favourites are the rows
 // of the favourites list).
+import type { LifeGuideRow } from '../fixtures/lifeGuide'
 import { gonglueExtras, newsExtras, notices } from '../fixtures/detail'
 import type { NewsRow } from '../fixtures/news'
 import type { GonglueRow } from '../fixtures/travel'
@@ -81,6 +82,25 @@ function gonglueRecord(row: GonglueRow) {
   }
 }
 
+/** A life-guide entry as the guide detail reads it. */
+function lifeGuideRecord(row: LifeGuideRow) {
+  const desc = row.desc ?? row.desc_sample ?? ''
+  return {
+    id: row.id,
+    cate_id: 1,
+    title: row.title,
+    image: row.image,
+    open_time: '',
+    tel: '',
+    address: row.address,
+    lat: row.lat ?? '',
+    lng: row.lng ?? '',
+    details: desc ? `<p>${desc}</p>` : '',
+    desc,
+    remark_open: 1,
+  }
+}
+
 interface Source {
   source_type: number
   source_id: number
@@ -103,8 +123,11 @@ export default defineGroup({
       return ok(newsRecord(row, state.newsCategories.find((c) => c.id === row.cate_id)?.name ?? ''))
     }),
     endpoint('POST', 'vrmqelsan/gonglue/getDetails', {}, ({ state, fields }) => {
-      const row = state.gonglue.find((g) => g.id === idOf(fields.id))
-      return row ? ok(gonglueRecord(row)) : fail(0, DETAIL_MESSAGES.noEntry)
+      const id = idOf(fields.id)
+      const row = state.gonglue.find((g) => g.id === id)
+      if (row) return ok(gonglueRecord(row))
+      const place = state.lifeGuide.find((g) => g.id === id)
+      return place ? ok(lifeGuideRecord(place)) : fail(0, DETAIL_MESSAGES.noEntry)
     }),
     endpoint('GET', 'vrmqelsan/Qelsanservice/getNotice', {}, ({ state }) => ok({ ...state.notices })),
 

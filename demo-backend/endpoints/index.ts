@@ -24,6 +24,8 @@ import lists from './lists'
 import goods from './goods'
 import detail from './detail'
 import arrivalApply from './arrivalApply'
+import shopVerify from './shopVerify'
+import lifeGuide from './lifeGuide'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -48,4 +50,6 @@ export const groups: EndpointGroup[] = [
   goods,
   detail,
   arrivalApply,
+  shopVerify,
+  lifeGuide,
 ]

@@ -12,6 +12,20 @@ export class PlatformUnavailableError extends Error {
 }
 
 /** The user closed a platform dialog (payment, login, picker, share) without finishing it. */
+/** The scan view's own texts, already in the user's script. */
+export interface ScanTexts {
+  cancel: string
+  /** Opens the typed entry. */
+  manual: string
+  confirm: string
+  placeholder: string
+  hint: string
+}
+
+export interface ScanOptions {
+  texts?: Partial<ScanTexts>
+}
+
 export class PlatformCancelledError extends Error {
   constructor(what: string) {
     super(`${what} cancelled`)
@@ -225,8 +239,11 @@ export interface MediaPort {
   /** Saves a picture (local path or URL) to the album. */
   saveImageToAlbum(path: string): Promise<void>
   openCamera(options: { facing: 'back' | 'front'; audio: boolean }): Promise<CameraSession>
-  /** Scans a QR or bar code; resolves with its text. */
-  scanCode(): Promise<string>
+  /**
+   * Scans a QR or bar code (or takes one typed in); resolves with its text,
+   * rejects PlatformCancelledError when the user backs out.
+   */
+  scanCode(options?: ScanOptions): Promise<string>
   /** The bytes of a local path (or URL), for uploads. */
   readFile(path: LocalPath): Promise<Blob>
   /** Keeps a blob as a local path. */

@@ -251,8 +251,9 @@ export const catalogue = {
     orderCancel: fixed('vrmqelsan/order/cancel', auth, text('取消订单...'), toast, returnCode),
     orderDel: fixed('vrmqelsan/order/del_order', auth, text('删除订单...'), toast, returnCode),
     shopVerifyLog: fixed('vrmqelsan/coupon/shop_verify_log', auth),
-    couponVerifyBefore: fixed('vrmqelsan/coupon/verify_before', auth, text('核销中...'), toast),
-    couponVerify: fixed('vrmqelsan/coupon/verify', auth, text('核销中...'), toast),
+    // Callers go on only on code 1, so they need the code itself.
+    couponVerifyBefore: fixed('vrmqelsan/coupon/verify_before', auth, text('核销中...'), toast, returnCode),
+    couponVerify: fixed('vrmqelsan/coupon/verify', auth, text('核销中...'), toast, returnCode),
     couponShopOrderInfo: fixed('vrmqelsan/coupon/shop_order_info', auth, text('核销中...')),
     orderDiscount: fixed('vrmqelsan/order/order_discount', auth),
     orderComment: fixed('vrmqelsan/order/comment', auth, returnCode),

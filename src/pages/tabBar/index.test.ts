@@ -52,7 +52,7 @@ describe('the home tab on the demo backend', () => {
     expect(page.findAll('.banner-carousel__slide')).toHaveLength(4)
     expect(page.get('.banner-carousel__slide').find('.banner-carousel__card').exists()).toBe(true)
     const grid = page.findAll('.service-list__item').map((i) => i.text())
-    expect(grid).toEqual(['台胞证预约', '居住证办理', '公司注册', '驾照换领', '小三通船票', '电话卡办理', '银行卡办理', '护照预约', '商品预约', '更多'])
+    expect(grid).toEqual(['台胞证预约', '居住证办理', '公司注册', '驾照换领', '小三通船票', '电话卡', '银行卡', '护照预约', '商品预约', '更多'])
     const [left, right] = page.findAll('.home__trip-column')
     expect(left.findAll('.trip-item')).toHaveLength(2)
     expect(right.findAll('.trip-item')).toHaveLength(3)

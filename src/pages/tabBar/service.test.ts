@@ -47,8 +47,8 @@ describe('the services tab on the demo backend', () => {
     expect(backend.requestsTo(BANNERS)[0].fields.banner_type).toBe('service')
     expect(slides()).toHaveLength(3)
     expect(categories()).toEqual([
-      ['生活服务', ['商品预约', '电话卡办理', '银行卡办理', '一站式办理']],
-      ['证件办理', ['台胞证预约', '居住证办理', '护照预约', '技能证书认证']],
+      ['生活', ['商品预约', '电话卡', '银行卡', '一站式办理']],
+      ['证件', ['台胞证预约', '居住证办理', '护照预约', '技能证书认证']],
       ['商务服务', ['公司注册', '项目对接', '政策咨询', '法律援助']],
       ['交通出行', ['驾照换领', '驾驶证预约', '小三通船票', '珠江航线']],
     ])

@@ -126,14 +126,6 @@ function createCameraSession(stream: MediaStream): CameraSession {
   }
 }
 
-interface DetectedBarcode {
-  rawValue: string
-}
-interface BarcodeDetectorLike {
-  detect(source: ImageBitmapSource): Promise<DetectedBarcode[]>
-}
-type BarcodeDetectorCtor = new (options?: { formats?: string[] }) => BarcodeDetectorLike
-
 export function createMediaPort(): MediaPort {
   return {
     async chooseImage({ count = 9, sourceType = ['album', 'camera'] }) {
@@ -190,19 +182,10 @@ export function createMediaPort(): MediaPort {
       }
       return createCameraSession(stream)
     },
-    async scanCode() {
-      const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorCtor }).BarcodeDetector
-      if (!Detector) throw new PlatformUnavailableError('scanner')
-      const [file] = await pickFiles({ accept: 'image/*', multiple: false, capture: 'environment' })
-      const bitmap = await createImageBitmap(file)
-      try {
-        const codes = await new Detector().detect(bitmap)
-        const text = codes.find((c) => c.rawValue)?.rawValue
-        if (!text) throw new Error('no code found in the picture')
-        return text
-      } finally {
-        bitmap.close()
-      }
+    async scanCode(options) {
+      // The scan view (and the reader behind it) loads when it is first opened.
+      const { openScanView } = await import('./scanView')
+      return openScanView(options?.texts)
     },
     async readFile(path) {
       const res = await fetch(path)

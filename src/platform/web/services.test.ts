@@ -37,7 +37,6 @@ describe('services a browser lacks', () => {
     ['maps.openURL qqmap://', (p) => p.maps.openURL('qqmap://map/routeplan?type=drive')],
     ['maps.openURL comgooglemaps://', (p) => p.maps.openURL('comgooglemaps://?daddr=1,2')],
     ['maps.openURL geo:', (p) => p.maps.openURL('geo:24.4,118.1?q=终点')],
-    ['media.scanCode without BarcodeDetector', (p) => p.media.scanCode()],
     ['media.openCamera without getUserMedia', (p) => {
       vi.stubGlobal('navigator', { ...navigator, mediaDevices: undefined })
       return p.media.openCamera({ facing: 'back', audio: true })
