@@ -351,6 +351,8 @@ export interface ToastOptions {
   /** "none" (text only, the default), "success" or "fail". */
   icon?: 'none' | 'success' | 'fail'
   duration?: number
+  /** Where it shows; the middle unless told. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 // Vant shows one toast at a time: a toast replaces the loading indicator, and
@@ -382,6 +384,7 @@ export function toast(text: unknown, options: ToastOptions = {}): void {
     message: transformFont(message),
     type: options.icon === 'success' || options.icon === 'fail' ? options.icon : 'text',
     duration: options.duration ?? 2000,
+    position: options.position ?? 'middle',
     wordBreak: 'break-word',
   })
 }
