@@ -24,6 +24,7 @@ import lists from './lists'
 import goods from './goods'
 import detail from './detail'
 import arrivalApply from './arrivalApply'
+import trips from './trips'
 import shopVerify from './shopVerify'
 import lifeGuide from './lifeGuide'
 
@@ -50,6 +51,7 @@ export const groups: EndpointGroup[] = [
   goods,
   detail,
   arrivalApply,
+  trips,
   shopVerify,
   lifeGuide,
 ]

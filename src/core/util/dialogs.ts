@@ -438,6 +438,14 @@ export function isLoadingShown(): boolean {
   return loading.shown
 }
 
+/**
+ * Whether a modal is showing or waiting its turn. A page about to move away by
+ * itself waits for it, since the move would take the modal along unanswered.
+ */
+export function isModalShown(): boolean {
+  return showingModal !== null || waitingModals.length > 0
+}
+
 /** Whether the loading indicator blocks taps right now. */
 export function isLoadingMasked(): boolean {
   return loading.shown && loading.masked
