@@ -27,6 +27,8 @@ import arrivalApply from './arrivalApply'
 import trips from './trips'
 import shopVerify from './shopVerify'
 import lifeGuide from './lifeGuide'
+import payOrders from './payOrders'
+import goodsOrders from './goodsOrders'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -54,4 +56,6 @@ export const groups: EndpointGroup[] = [
   trips,
   shopVerify,
   lifeGuide,
+  payOrders,
+  goodsOrders,
 ]
