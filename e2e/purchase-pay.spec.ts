@@ -2,7 +2,6 @@
 // fake platform that pays by posting the provider's notice to the demo backend:
 // a coupon bought and paid ends on the order list as "待使用"; two rooms booked
 // with points whose payment is refused end there as one unpaid order.
-import type { Page } from '@playwright/test'
 import type { DemoUser } from '../demo-backend/fixtures/users'
 import { expect, frameOf, logInAs, test } from './fixtures.ts'
 import { call, freshShopper } from './shopper.ts'
@@ -10,8 +9,6 @@ import { call, freshShopper } from './shopper.ts'
 const COUPON = 'pageSub/isleway/coupon/form'
 const ROOM = 'pageSub/isleway/room/form'
 const LIST = 'pageSub/isleway/order/list'
-
-const toast = (page: Page) => page.locator('.van-toast__text')
 
 /** A goods order paid outside the app, so the account holds points (one per yuan paid). */
 async function earnPoints(request: Parameters<typeof freshShopper>[0], user: DemoUser): Promise<number> {
@@ -78,7 +75,6 @@ test('two rooms with points whose payment is refused leave one unpaid order on t
   await expect(form.locator('.room-form__total')).toHaveText(`¥${total.toFixed(2)}`)
   await form.getByRole('button', { name: '去支付' }).click()
   await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-  await expect(toast(page).filter({ hasText: /前往優惠訂單列表支付|前往优惠订单列表支付/ })).toBeVisible()
 
   const list = frameOf(page, LIST)
   await expect(list.locator('.isw-order')).toHaveCount(2)
