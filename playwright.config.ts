@@ -4,6 +4,7 @@
 // Project "icons": the icon families on e2e/fixtures/icons/, served from the work tree by the test itself.
 // Project "widgets": the shared widgets on a fixture app (e2e/fixtures/widgets/) served by the demo backend.
 // Project "forms": the forms engine on a fixture app (e2e/fixtures/forms/) served by the demo backend.
+// Project "pay": the app's pages on the fake platform offering WeChat Pay (e2e/fixtures/pay/), served by the demo backend.
 import { defineConfig } from '@playwright/test'
 import { BROWSER_ARGS, findChromium } from './e2e/chromium'
 
@@ -13,6 +14,7 @@ const APP_PORT = PORT_BASE
 const NAVIGATOR_PORT = PORT_BASE + 7
 const WIDGETS_PORT = PORT_BASE + 8
 const FORMS_PORT = PORT_BASE + 9
+const PAY_PORT = PORT_BASE + 10
 
 /** Projects named with --project on the command line; none named means all. */
 function requestedProjects(): Set<string> | null {
@@ -62,6 +64,15 @@ const servers = [
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
   },
+  wants('pay') && {
+    command:
+      'npx vite build --logLevel warn --config e2e/fixtures/pay/vite.config.ts && ' +
+      'node --import tsx e2e/fixtures/pay/serve.ts',
+    env: { PORT: String(PAY_PORT) },
+    url: `http://127.0.0.1:${PAY_PORT}/`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 120_000,
+  },
 ].filter((s) => !!s)
 
 export default defineConfig({
@@ -81,11 +92,12 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: /(navigator|icons|widgets|forms)\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
+    { name: 'app', testIgnore: /(navigator|icons|widgets|forms|pay)\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
     { name: 'navigator', testMatch: /navigator\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${NAVIGATOR_PORT}` } },
     { name: 'icons', testMatch: /icons\.spec\.ts$/ },
     { name: 'widgets', testMatch: /widgets\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${WIDGETS_PORT}` } },
     { name: 'forms', testMatch: /forms\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${FORMS_PORT}` } },
+    { name: 'pay', testMatch: /pay\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${PAY_PORT}` } },
   ],
   webServer: servers,
 })

@@ -96,7 +96,8 @@ describe('booking endpoints', () => {
 
   it.each([
     ['an unknown spec combination', { buy_style: '1', goods_id: '31', spec_key: '12_9', num: '1' }, '商品不存在或已下架'],
-    ['a payment way', { buy_style: '1', goods_id: '31', spec_key: '12_1', num: '1', pay_way: 'app-weixin' }, '请在确认订单页下单支付'],
+    // With a payment way the call is a checkout order, which needs the user's address.
+    ['a payment way and no address', { buy_style: '1', goods_id: '31', spec_key: '12_1', num: '1', pay_way: 'app-weixin' }, '请选择收货地址'],
     ['a number of none', { buy_style: '1', goods_id: '31', spec_key: '12_1', num: '0' }, '商品不存在或已下架'],
   ])('refuses a goods booking with %s', async (_, fields, msg) => {
     expect(await call(createApp(), 'vrmqelsan/goods/createOrder', fields)).toMatchObject({ code: 0, msg })

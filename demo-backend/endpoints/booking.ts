@@ -134,7 +134,7 @@ function ferries(startTime: string | undefined) {
 
 const list = <T>(rows: readonly T[]) => structuredClone(rows) as T[]
 
-function bookGoods(ctx: AuthedContext) {
+export function bookGoods(ctx: AuthedContext) {
   const { fields } = ctx
   if (filled(fields.pay_way)) return fail(0, BOOKING_MESSAGES.payAtCheckout)
   if (fields.buy_style === '2') return fail(0, BOOKING_MESSAGES.noCart)
@@ -175,6 +175,14 @@ function bookGoods(ctx: AuthedContext) {
   return ok({ order_no: no, order_id: id }, BOOKING_MESSAGES.booked)
 }
 
+/** A goods booking read back by its `id` (goods orders paid at checkout are read by `pay_id`, goodsOrders.ts). */
+export function bookedGoodsInfo({ state, user, fields }: AuthedContext) {
+  const order = state.goodsOrders.find((o) => o.id === Number(fields.id) && o.user_id === user.id)
+  if (!order) return fail(0, BOOKING_MESSAGES.noOrder)
+  const { user_id: _owner, ...shown } = structuredClone(order)
+  return ok({ ...(state.goodsBookings[order.id] ?? {}), ...shown })
+}
+
 export default defineGroup({
   seed: () => ({ bookings: storedBookings(now()), goodsBookings: structuredClone(goodsBookingFields) as Record<number, Record<string, string>> }),
   endpoints: [
@@ -191,13 +199,6 @@ export default defineGroup({
       // Only the return ships from Kinmen run in the demo.
       const rows = fields.start_site_id === '2' && fields.arrival_site_id === '1' && fields.type === '2' ? ferries(fields.start_time) : []
       return ok({ data: rows, totalNum: rows.length })
-    }),
-    endpoint('POST', 'vrmqelsan/goods/createOrder', { auth: true }, bookGoods),
-    endpoint('POST', 'vrmqelsan/goods/order_Info', { auth: true }, ({ state, user, fields }) => {
-      const order = state.goodsOrders.find((o) => o.id === Number(fields.id) && o.user_id === user.id)
-      if (!order) return fail(0, BOOKING_MESSAGES.noOrder)
-      const { user_id: _owner, ...shown } = structuredClone(order)
-      return ok({ ...(state.goodsBookings[order.id] ?? {}), ...shown })
     }),
   ],
 })

@@ -26,6 +26,9 @@ import detail from './detail'
 import arrivalApply from './arrivalApply'
 import shopVerify from './shopVerify'
 import lifeGuide from './lifeGuide'
+import payOrders from './payOrders'
+import goodsOrders from './goodsOrders'
+import islewayOrders from './islewayOrders'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -52,4 +55,7 @@ export const groups: EndpointGroup[] = [
   arrivalApply,
   shopVerify,
   lifeGuide,
+  payOrders,
+  goodsOrders,
+  islewayOrders,
 ]

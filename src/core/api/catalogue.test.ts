@@ -216,7 +216,7 @@ const GROUPS = [
 /** Methods that send a copy of the caller's data. */
 const COPYING = new Set(EXPECTED.filter(([g, n]) => g === 'goodsApi' && n !== 'getRefundReason' && n !== 'orderRefund').map(([g, n]) => `${g}.${n}`))
 /** Methods that name the user and so carry a stored token without needing one. */
-const NAMING_USER = new Set(['isleway.index', 'commentApi.commentList'])
+const NAMING_USER = new Set(['isleway.index', 'commentApi.commentList', 'isleway.couponCheckpay', 'isleway.hotelCheckpay'])
 
 /** The options notation as `custom` keys; `fixed` says the caller cannot change them. */
 function parseOptions(text: string): { fixed: boolean; custom: CustomOptions } {
@@ -438,6 +438,8 @@ describe('how methods take their data and options', () => {
   it.each([
     ['isleway.index', () => api.isleway.index({ user_id: 1 }, { custom: { showLoading: false, returnCode: true } }), 'vrmqelsan/Shou_lai_ma/index'],
     ['commentApi.commentList', () => api.commentApi.commentList({ source_type: 19, source_id: 3, user_id: 1 }), 'vrmqelsan/Commentkeepzan/comment_list'],
+    ['isleway.couponCheckpay', () => api.isleway.couponCheckpay({ order_id: 7 }), 'vrmqelsan/Coupon/checkpay'],
+    ['isleway.hotelCheckpay', () => api.isleway.hotelCheckpay({ order_id: 8 }), 'vrmqelsan/hotel/checkpay'],
   ])('%s carries a stored token even with the caller\'s options, and goes out without one', async (_, call, path) => {
     await call()
     logIn()
