@@ -29,6 +29,7 @@ import lifeGuide from './lifeGuide'
 import payOrders from './payOrders'
 import goodsOrders from './goodsOrders'
 import islewayOrders from './islewayOrders'
+import reviews from './reviews'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -58,4 +59,5 @@ export const groups: EndpointGroup[] = [
   payOrders,
   goodsOrders,
   islewayOrders,
+  reviews,
 ]
