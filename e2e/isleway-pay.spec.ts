@@ -15,5 +15,5 @@ test('an unpaid coupon order paid through the fake payment is then "待使用"',
   expect(await (await checked).json()).toMatchObject({ code: 1 })
   await expect(row.locator('.isw-order__status')).toHaveText('待使用')
   await expect(row.getByRole('button', { name: '查看券码' })).toBeVisible()
-  await expect.poll(() => page.evaluate(() => (window as unknown as { payFixture: { paid(): number[] } }).payFixture.paid())).toEqual([9501])
+  await expect.poll(() => page.evaluate(() => (window as unknown as { payFixture: { paid(): number[] } }).payFixture.paid())).toEqual([7501])
 })

@@ -43,7 +43,7 @@ test('buy now with points, pay, see the paid order by its address and refund its
 
   await page.goto(`/#/${DETAIL}?id=${payId}`)
   const detail = frameOf(page, DETAIL)
-  await expect(detail.locator('[data-test=status]')).toContainText('待发货')
+  await expect(detail.locator('[data-test=status]')).toContainText('已付款')
   await expect(detail.locator('[data-test=points]')).toContainText('-¥1.00')
   await expect(detail.locator('[data-test=info]')).toContainText('¥39.00')
   await expect(detail.getByRole('button', { name: '再来一单' })).toBeVisible()

@@ -26,7 +26,7 @@ describe('Isleway order endpoints', () => {
     expect(unused.data.map((r: { order_no: string }) => r.order_no)).toEqual(expect.arrayContaining(['CP202612260502', 'HT202612270602']))
     expect(unused.data.every((r: { status: unknown }) => Number(r.status) === 2)).toBe(true)
     const row = unused.data.find((r: { order_id: number }) => r.order_id === 502)
-    expect(row).toMatchObject({ id: 9502, status: '2', order_type: 'coupon', link_goods: 31, title: '贡糖礼盒50元代金券', total_fee: '100.00', can_del: 0 })
+    expect(row).toMatchObject({ id: 7502, status: '2', order_type: 'coupon', link_goods: 31, title: '贡糖礼盒50元代金券', total_fee: '100.00', can_del: 0 })
     expect((await call(app, 'order/pay_order_list', { status: '0' }, OTHER_TOKEN)).data.totalNum).toBe(0)
   })
 
@@ -52,7 +52,7 @@ describe('Isleway order endpoints', () => {
     expect(room(app, 601).status).toBe(1)
     expect(await call(app, 'hotel/checkpay', { order_id: '601' })).toMatchObject({ code: 1, data: { status: 2 } })
     expect(room(app, 601).status).toBe(2)
-    expect(app.state.payOrders.find((p) => p.id === 9601)!.status).toBe(2)
+    expect(app.state.payOrders.find((p) => p.id === 7601)!.status).toBe(2)
     expect(await call(app, 'hotel/order_pay', { order_id: '601', pay_way: 'app-weixin' })).toMatchObject({ code: 0, msg: '该订单无需支付' })
   })
 
@@ -94,8 +94,8 @@ describe('Isleway order endpoints', () => {
   })
 
   it.each([
-    ['an order still under way', { pay_id: '9502', order_type: 'coupon' }, '该订单不可删除'],
-    ['a kind that does not match', { pay_id: '9506', order_type: 'hotel' }, '订单不存在'],
+    ['an order still under way', { pay_id: '7502', order_type: 'coupon' }, '该订单不可删除'],
+    ['a kind that does not match', { pay_id: '7506', order_type: 'hotel' }, '订单不存在'],
   ])('refuses to delete %s', async (_, fields, msg) => {
     const app = createApp()
     expect(await call(app, 'order/del_order', fields)).toMatchObject({ code: 0, msg })
@@ -103,9 +103,9 @@ describe('Isleway order endpoints', () => {
 
   it('deletes a cancelled order and its record', async () => {
     const app = createApp()
-    expect(await call(app, 'order/del_order', { pay_id: '9506', order_type: 'coupon' }, OTHER_TOKEN)).toMatchObject({ code: 0 })
-    expect(await call(app, 'order/del_order', { pay_id: '9506', order_type: 'coupon' })).toMatchObject({ code: 1, msg: '删除成功' })
-    expect(app.state.payOrders.some((p) => p.id === 9506)).toBe(false)
+    expect(await call(app, 'order/del_order', { pay_id: '7506', order_type: 'coupon' }, OTHER_TOKEN)).toMatchObject({ code: 0 })
+    expect(await call(app, 'order/del_order', { pay_id: '7506', order_type: 'coupon' })).toMatchObject({ code: 1, msg: '删除成功' })
+    expect(app.state.payOrders.some((p) => p.id === 7506)).toBe(false)
     expect(app.state.islewayCouponOrders.some((o) => o.id === 506)).toBe(false)
   })
 

@@ -75,7 +75,7 @@ describe('goods checkout endpoints', () => {
   it('answers the seeded orders by pay id to their owner only', async () => {
     const app = createApp()
     const two = await call(app, 'goods/order_Info', { pay_id: '9002' })
-    expect(two.data.pay_info).toMatchObject({ status: 2, status_text: '待发货', use_slm_jifen: 260 })
+    expect(two.data.pay_info).toMatchObject({ status: 2, status_text: '已付款', use_slm_jifen: 260 })
     expect(two.data.order_list.map((s: { delivery_number: string }) => s.delivery_number)).toEqual(['', 'SF1428035550018'])
     expect(two.data.pay_info).not.toHaveProperty('user_id')
     expect(two.data.pay_info).not.toHaveProperty('prepayid')
@@ -101,7 +101,7 @@ describe('shared payment-order endpoints', () => {
     // 38.00 paid (30.00 + 10.00 shipping − 2.00 of points) earns 38 points.
     expect(app.state.users.find((u) => u.id === 1)?.jifen).toBe(260 - 200 + 38)
     expect((await call(app, 'demo/pay_orders')).data.at(-1)).toMatchObject({ id, order_type: 'goods', status: 2 })
-    expect(paid.pay_info).toMatchObject({ status: 2, status_text: '待发货' })
+    expect(paid.pay_info).toMatchObject({ status: 2, status_text: '已付款' })
     expect(paid.order_list[0].status).toBe(2)
     // Paid once: the same notice again changes nothing, and nothing is left to pay.
     expect((await call(app, 'demo/wxpay_notify', again, undefined)).code).toBe(0)

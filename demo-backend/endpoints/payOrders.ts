@@ -20,8 +20,8 @@ export const PAY_STATUS = { unpaid: 1, paid: 2, shipped: 3, done: 4, refunding: 
 export const PAY_STATUS_TEXT: Readonly<Record<number, string>> = {
   0: '已取消',
   1: '待付款',
-  2: '待发货',
-  3: '待收货',
+  2: '已付款',
+  3: '已发货',
   4: '已完成',
   5: '退款中',
 }

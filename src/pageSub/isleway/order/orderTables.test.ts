@@ -21,7 +21,7 @@ import {
 } from './orderTables'
 
 const texts = (buttons: { text: string; strong: boolean }[]) => buttons.map((b) => (b.strong ? `*${b.text}` : b.text))
-const row = (over: Partial<PayOrderRow> = {}): PayOrderRow => ({ id: 9502, order_id: 502, link_goods: 31, status: 2, order_type: 'coupon', ...over })
+const row = (over: Partial<PayOrderRow> = {}): PayOrderRow => ({ id: 7502, order_id: 502, link_goods: 31, status: 2, order_type: 'coupon', ...over })
 
 describe('order kinds', () => {
   it.each([
@@ -68,7 +68,7 @@ describe('where a row leads', () => {
   it.each([
     ['coupon', { url: '/pageSub/isleway/coupon/orderdetail', params: { id: 502 } }, { url: '/pageSub/isleway/coupon/form', params: { id: 31 } }],
     ['hotel', { url: '/pageSub/isleway/hotel/orderdetail', params: { id: 502 } }, { url: '/pageSub/isleway/hotel/form', params: { id: 31 } }],
-    ['goods', { url: '/pageSub/service/order/detail', params: { id: 9502 } }, { url: '/pageSub/isleway/coupon/form', params: { id: 31 } }],
+    ['goods', { url: '/pageSub/service/order/detail', params: { id: 7502 } }, { url: '/pageSub/isleway/coupon/form', params: { id: 31 } }],
   ])('a %s row opens its detail and buys again', (type, detail, again) => {
     expect(rowDetailTarget(row({ order_type: type }))).toEqual(detail)
     expect(rowRepeatTarget(row({ order_type: type }))).toEqual(again)

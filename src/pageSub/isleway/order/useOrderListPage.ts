@@ -5,7 +5,7 @@ import { computed, nextTick, reactive, ref } from 'vue'
 import type { PagedListExpose, PagedRequest } from '@/components/paging'
 import { settlePage } from '@/components/paging/settlePage'
 import { goodsApi, isleway } from '@/core/api'
-import { openOrderList, ORDER_LIST_RELOAD, payIslewayOrder } from '@/core/helpers/islewayPay'
+import { openOrderList, ORDER_LIST_RELOAD, payIslewayOrder, type IslewayPayOutcome } from '@/core/helpers/islewayPay'
 import { GOODS_ROW_PAY, goToWechatPay, PAY_WAY } from '@/core/helpers/wechatPay'
 import { isReported, isSuccess } from '@/core/request'
 import { showModalSync } from '@/core/util/dialogs'
@@ -14,6 +14,8 @@ import { usePageTimers } from '@/core/util/pageTimers'
 import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import { $off, $on, onReady, onUnload } from '@/platform/screen'
 import { DELETE_RELOAD_WAIT, orderKind, statusTextOf, tabsFrom, type PayOrderRow, type StatusTab } from './orderTables'
+
+const LIST_OUTCOMES: ReadonlySet<IslewayPayOutcome> = new Set(['paid', 'cancelled', 'nothing-to-pay'])
 
 export function useOrderListPage() {
   const timers = usePageTimers()
@@ -30,6 +32,7 @@ export function useOrderListPage() {
   const currentTab = computed(() => state.tabsData[state.current] ?? state.tabsData[0])
 
   function reload(): void {
+    state.paying = null
     list.value?.reload()
   }
 
@@ -103,12 +106,14 @@ export function useOrderListPage() {
   async function fBuyNow(row: PayOrderRow): Promise<void> {
     if (state.paying !== null) return
     state.paying = row.id
+    let toList = false
     try {
       const kind = orderKind(row.order_type)
       if (kind === 'goods') await payGoods(row)
-      else await payIslewayOrder(kind, row.order_id, { timers })
+      else toList = LIST_OUTCOMES.has(await payIslewayOrder(kind, row.order_id, { timers }))
     } finally {
-      state.paying = null
+      // A payment on its way to the list keeps the buttons locked until the list reloads.
+      if (!toList) state.paying = null
     }
   }
 

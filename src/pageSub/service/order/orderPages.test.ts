@@ -57,6 +57,8 @@ describe('checkout', () => {
   it('shows the default address, the price with shipping, and caps the points at the allowed', async () => {
     await openCheckout()
     expect(textOf(CONFIRM, 'address')).toContain('福建省厦门市思明区软件园二期观日路52号')
+    // The first show does not repeat the opening's ask.
+    expect(backend.requestsTo('vrmqelsan/userinfo/address')).toHaveLength(1)
     expect(textOf(CONFIRM, 'goods-amount')).toBe('商品金额¥30.00')
     expect(textOf(CONFIRM, 'shipping')).toBe('运费¥10')
     expect(textOf(CONFIRM, 'total')).toBe('实付金额:¥40.00')
@@ -213,7 +215,7 @@ describe('goods order detail', () => {
     await app!.until(() => app!.top() === ORDER_LIST, 'the order list')
     expect(backend.requestsTo('vrmqelsan/order/pay_continue')[0].fields).toMatchObject({ pay_id: '9001', pay_way: 'app-weixin' })
     await app!.nav.navigateTo({ url: `/${DETAIL}?id=9001` })
-    await app!.until(() => app!.top() === DETAIL && textOf(DETAIL, 'status').includes('待发货'), 'the paid status')
+    await app!.until(() => app!.top() === DETAIL && textOf(DETAIL, 'status').includes('已付款'), 'the paid status')
     expect(page(DETAIL).findAll('[data-test=footer] button').map((b) => b.text())).toEqual(['再来一单'])
   })
 

@@ -105,16 +105,23 @@ export function useConfirmPage() {
     return Array.isArray(reply.data) ? reply.data : []
   }
 
+  // The first show comes right after the load: its ask would repeat the load's (and its faults).
+  let loadingAddress = false
+
   async function getDefaultAddress(): Promise<void> {
+    loadingAddress = true
     try {
       const rows = await addressRows()
       if (rows) state.address = pickAddress(rows, state.address)
     } catch (error) {
       if (!isLoginRequiredError(error) && !isReported(error)) toast(CONFIRM_TEXTS.addressFailed)
+    } finally {
+      loadingAddress = false
     }
   }
 
   async function checkAddressList(): Promise<void> {
+    if (loadingAddress) return
     try {
       const rows = await addressRows()
       if (rows) state.address = pickAddress(rows, state.address)
