@@ -92,12 +92,12 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: [/(navigator|icons|widgets|forms)\.spec\.ts$/, /\/pay\.spec\.ts$/], use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
+    { name: 'app', testIgnore: [/(navigator|icons|widgets|forms)\.spec\.ts$/, /\/(isleway-)?pay\.spec\.ts$/], use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
     { name: 'navigator', testMatch: /navigator\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${NAVIGATOR_PORT}` } },
     { name: 'icons', testMatch: /icons\.spec\.ts$/ },
     { name: 'widgets', testMatch: /widgets\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${WIDGETS_PORT}` } },
     { name: 'forms', testMatch: /forms\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${FORMS_PORT}` } },
-    { name: 'pay', testMatch: /\/pay\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${PAY_PORT}` } },
+    { name: 'pay', testMatch: /\/(isleway-)?pay\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${PAY_PORT}` } },
   ],
   webServer: servers,
 })

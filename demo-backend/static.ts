@@ -1,6 +1,6 @@
 // Everything the backend host serves besides the API: the built app, the
 // artwork folders, the agreement and chat pages, and uploaded files.
-import { readFile, stat } from 'node:fs/promises'
+import { open, readFile, stat } from 'node:fs/promises'
 import { isAbsolute, join, relative, resolve } from 'node:path'
 import type { Context, Hono } from 'hono'
 import { getMimeType } from 'hono/utils/mime'
@@ -9,6 +9,9 @@ import { placeholderPng, placeholderSvg } from './picture'
 import type { DemoState } from './state'
 
 export const ARTWORK_FOLDERS = ['h5/static/img', 'h5/image', 'static/images', 'static/placeholder'] as const
+
+/** Video clips, served in byte ranges so players can seek and start before the whole file is in. */
+export const VIDEO_FOLDER = 'static/videos'
 
 /** The path below `root` that a URL path names, or null when it would leave `root`. */
 async function fileUnder(root: string, urlPath: string): Promise<string | null> {
@@ -90,6 +93,53 @@ const UPLOAD_HEADERS = {
   'Cache-Control': 'no-store',
 }
 
+export type ByteRange = { start: number; end: number } | 'unsatisfiable' | null
+
+/**
+ * The one byte range a Range header asks of a file of `size` bytes: null to
+ * send the whole file (no header, another unit, or several ranges), or
+ * 'unsatisfiable' for a range that lies outside the file or runs backwards.
+ */
+export function byteRange(header: string | undefined | null, size: number): ByteRange {
+  const text = (header ?? '').trim()
+  const m = /^bytes\s*=\s*(.*)$/i.exec(text)
+  if (!m || m[1].includes(',')) return null
+  const spec = /^(\d*)\s*-\s*(\d*)$/.exec(m[1].trim())
+  if (!spec || (spec[1] === '' && spec[2] === '')) return 'unsatisfiable'
+  if (spec[1] === '') {
+    // The last N bytes.
+    const suffix = Number(spec[2])
+    if (!(suffix > 0) || size === 0) return 'unsatisfiable'
+    return { start: Math.max(0, size - suffix), end: size - 1 }
+  }
+  const start = Number(spec[1])
+  const end = spec[2] === '' ? size - 1 : Math.min(Number(spec[2]), size - 1)
+  if (start >= size || Number(spec[2] || start) < start) return 'unsatisfiable'
+  return { start, end }
+}
+
+async function sendRanged(c: Context, file: string, headers: Record<string, string>): Promise<Response> {
+  const size = (await stat(file)).size
+  const type = getMimeType(file) ?? 'application/octet-stream'
+  const base = { 'Content-Type': type, 'Accept-Ranges': 'bytes', ...headers }
+  const range = byteRange(c.req.header('range'), size)
+  if (range === 'unsatisfiable') return c.body(null, 416, { ...base, 'Content-Range': `bytes */${size}` })
+  if (range === null) return c.body(new Uint8Array(await readFile(file)), 200, { ...base, 'Content-Length': String(size) })
+  const length = range.end - range.start + 1
+  const bytes = new Uint8Array(length)
+  const handle = await open(file)
+  try {
+    await handle.read(bytes, 0, length, range.start)
+  } finally {
+    await handle.close()
+  }
+  return c.body(bytes, 206, {
+    ...base,
+    'Content-Length': String(length),
+    'Content-Range': `bytes ${range.start}-${range.end}/${size}`,
+  })
+}
+
 export interface StaticOptions {
   /** The built app (index.html and its assets). */
   distDir: string
@@ -114,6 +164,12 @@ export function mountStatic(app: Hono, state: DemoState, options: StaticOptions)
       ...(shown ? {} : { 'Content-Disposition': 'attachment' }),
       ...UPLOAD_HEADERS,
     })
+  })
+
+  app.get(`/${VIDEO_FOLDER}/*`, async (c) => {
+    const real = await fileUnder(options.publicDir, new URL(c.req.url).pathname)
+    if (!real) return c.notFound()
+    return sendRanged(c, real, PICTURE_HEADERS)
   })
 
   for (const folder of ARTWORK_FOLDERS) {

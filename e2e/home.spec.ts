@@ -35,7 +35,7 @@ test('the first start shows the guide mask once; the sections come from the back
   await expect(page1.locator('.home__trip-column').first().locator('.trip-item')).toHaveCount(2)
   await expect(page1.locator('.home__trip-column').last().locator('.trip-item')).toHaveCount(3)
   await expect(page1.locator('.home__tile')).toHaveText(['精品攻略Premium Guide', '热门景点', '美食打卡'])
-  await expect(page1.locator('.video-item')).toHaveCount(12)
+  await expect(page1.locator('.video-item')).toHaveCount(30)
   await expect(page1.locator('.home__news .title-nav')).toContainText('热门资讯')
   await expect(page1.locator('.news-item')).toHaveCount(10)
 })

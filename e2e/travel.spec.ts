@@ -76,8 +76,8 @@ test('the tab bar opens the trips pane alone; 攻略 and a swipe to the news loa
 test("the home's 短视频 更多 opens the video waterfall", async ({ page }) => {
   await openHome(page)
   await frameOf(page, 'pages/tabBar/index').locator('.home__videos .title-nav').getByText('更多').click()
-  // All twelve demo videos: the second page follows as the end of the first comes into view.
-  await expect(pane(page, 'video').locator('.video-list__tile')).toHaveCount(12)
+  // More than one page: the second page follows as the end of the first comes into view.
+  await expect.poll(() => pane(page, 'video').locator('.video-list__tile').count()).toBeGreaterThan(10)
   await expect(travel(page).locator('.travel__label--on')).toHaveCount(0)
   const columns = pane(page, 'video').locator('.video-list__column')
   await expect(columns.nth(0).locator('.video-list__tile').first()).toBeVisible()

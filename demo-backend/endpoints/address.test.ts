@@ -100,7 +100,7 @@ describe('shipping addresses', () => {
     const { post } = setup()
     const whole = await post(TREE)
     expect(whole.code).toBe(1)
-    expect(whole.data.map((p: { text: string }) => p.text)).toEqual(['福建省', '广东省', '北京市', '香港特别行政区'])
+    expect(whole.data.map((p: { text: string }) => p.text)).toEqual(['福建省', '广东省', '北京市', '香港特别行政区', '台湾省', '浙江省'])
     expect(whole.data[3]).not.toHaveProperty('children')
     const fujian = await post(TREE, { p_id: '350000' })
     expect(fujian.data).toHaveLength(1)

@@ -50,7 +50,7 @@ describe('trips and videos', () => {
 
   it('pages the short videos newest first', async () => {
     const body = await call('vrmqelsan/news/getVideoList', { page: '2', limit: '5' })
-    expect(body.data.totalNum).toBe(12)
+    expect(body.data.totalNum).toBe(47)
     expect(body.data.data.map((v: { id: number }) => v.id)).toEqual([206, 207, 208, 209, 210])
   })
 })

@@ -24,6 +24,7 @@ import lists from './lists'
 import goods from './goods'
 import detail from './detail'
 import arrivalApply from './arrivalApply'
+import trips from './trips'
 import shopVerify from './shopVerify'
 import lifeGuide from './lifeGuide'
 import payOrders from './payOrders'
@@ -54,6 +55,7 @@ export const groups: EndpointGroup[] = [
   goods,
   detail,
   arrivalApply,
+  trips,
   shopVerify,
   lifeGuide,
   payOrders,

@@ -31,7 +31,7 @@ export const pages: readonly RouteEntry[] = [
   r("pageSub/travel/detail/trip", "行程详情"),
   r("pageSub/travel/form/trip", "行程报名"),
   r("pageSub/travel/form/customTrip", "自定义行程"),
-  r("pageSub/travel/video/videoForApp", "短视频", ["native", "ownBar"]),
+  r("pageSub/travel/video/videoForApp", "短视频", ["native", "ownBar", "noScroll"]),
   r("pageSub/service/booking/beforeBooking", "服务须知"),
   r("pageSub/service/booking/booking", "服务"),
   r("pageSub/service/success/success", undefined),

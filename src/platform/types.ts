@@ -81,8 +81,12 @@ export interface SystemInfo {
   osName: OsName
   /** e.g. "17.2" or "14". */
   osVersion: string
+  /** The device model as the system names it ("iPhone8", "Pixel 8"); "" when unknown. */
+  model: string
   windowWidth: number
   windowHeight: number
+  /** Height of the whole screen a page without a title bar can fill, px. */
+  screenHeight: number
   statusBarHeight: number
   safeArea: SafeArea
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
@@ -257,6 +261,8 @@ export interface DevicePort {
   setClipboard(text: string): Promise<void>
   getClipboard(): Promise<string>
   vibrate(kind: 'short' | 'long'): void
+  /** The impact feedback generator (iOS); where there is none, nothing happens. */
+  impact(style: 'light' | 'medium' | 'heavy'): void
   hideKeyboard(): void
   lockOrientation(orientation: 'portrait' | 'landscape' | 'none'): void
   setStatusBarStyle(style: 'light' | 'dark'): void

@@ -11,6 +11,7 @@ import {
   hideLoading,
   isLoadingMasked,
   isLoadingShown,
+  isModalShown,
   modalDefaults,
   showActionSheetSync,
   showLoading,
@@ -123,6 +124,21 @@ describe('showModalSync', () => {
     expect(openDialog().querySelector('.van-dialog__message')?.textContent).toBe('second')
     click(openDialog().querySelector('.van-dialog__cancel'))
     await expect(second).resolves.toMatchObject({ cancel: true })
+  })
+
+  it('tells whether a modal is up or waiting, until the last one is answered', async () => {
+    expect(isModalShown()).toBe(false)
+    const first = showModalSync({ content: 'first' })
+    const second = showModalSync({ content: 'second' })
+    expect(isModalShown()).toBe(true)
+    await flush()
+    click(openDialog().querySelector('.van-dialog__confirm'))
+    await first
+    expect(isModalShown()).toBe(true)
+    await flush()
+    click(openDialog().querySelector('.van-dialog__confirm'))
+    await second
+    expect(isModalShown()).toBe(false)
   })
 })
 

@@ -351,6 +351,8 @@ export interface ToastOptions {
   /** "none" (text only, the default), "success" or "fail". */
   icon?: 'none' | 'success' | 'fail'
   duration?: number
+  /** Where it shows; the middle unless told. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 // Vant shows one toast at a time: a toast replaces the loading indicator, and
@@ -382,6 +384,7 @@ export function toast(text: unknown, options: ToastOptions = {}): void {
     message: transformFont(message),
     type: options.icon === 'success' || options.icon === 'fail' ? options.icon : 'text',
     duration: options.duration ?? 2000,
+    position: options.position ?? 'middle',
     wordBreak: 'break-word',
   })
 }
@@ -433,6 +436,14 @@ export function hideLoading(): void {
 /** Whether the loading indicator is up (for the request layer and tests). */
 export function isLoadingShown(): boolean {
   return loading.shown
+}
+
+/**
+ * Whether a modal is showing or waiting its turn. A page about to move away by
+ * itself waits for it, since the move would take the modal along unanswered.
+ */
+export function isModalShown(): boolean {
+  return showingModal !== null || waitingModals.length > 0
 }
 
 /** Whether the loading indicator blocks taps right now. */

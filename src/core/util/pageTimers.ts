@@ -4,8 +4,11 @@ import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { onUnload } from '@/platform/screen'
 
 export interface PageTimers {
-  /** Runs `fn` after `ms` unless the page unloads first, in which case `onCancel` runs instead. */
-  after(ms: number, fn: () => void, onCancel?: () => void): void
+  /**
+   * Runs `fn` after `ms` unless the page unloads first, in which case `onCancel` runs instead.
+   * Returns a function that cancels this one step (without `onCancel`).
+   */
+  after(ms: number, fn: () => void, onCancel?: () => void): () => void
   /** Whether a delayed step is still waiting. */
   pending(): boolean
   /** Cancels every waiting step (running their `onCancel`). */
@@ -21,6 +24,9 @@ export function createPageTimers(): PageTimers {
         fn()
       }, ms)
       waiting.set(id, onCancel)
+      return () => {
+        if (waiting.delete(id)) clearTimeout(id)
+      }
     },
     pending: () => waiting.size > 0,
     cancelAll() {

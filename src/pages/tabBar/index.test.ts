@@ -58,7 +58,7 @@ describe('the home tab on the demo backend', () => {
     expect(right.findAll('.trip-item')).toHaveLength(3)
     expect(left.get('.trip-item__title').text()).toBe('金门古厝与战地风情一日游')
     expect(page.findAll('.home__tile').map((t) => t.text())).toEqual(['精品攻略Premium Guide', '热门景点', '美食打卡'])
-    expect(page.findAll('.video-item')).toHaveLength(12)
+    expect(page.findAll('.video-item')).toHaveLength(30)
     expect(page.findAll('.news-item')[0].text()).toContain('厦门至金门航线暑期加密班次')
     expect(page.get('.home__news .title-nav').text()).toContain('热门资讯')
 
@@ -75,7 +75,7 @@ describe('the home tab on the demo backend', () => {
     await home().findAll('.video-item')[4].trigger('click')
     const handOff = takeVideoHandOff()
     expect(handOff?.id).toBe('205')
-    expect(handOff?.list.map((v) => v.id)).toEqual(Array.from({ length: 12 }, (_, i) => String(201 + i)))
+    expect(handOff?.list.map((v) => v.id)).toEqual(Array.from({ length: 30 }, (_, i) => String(201 + i)))
     expect(handOff?.list[0]).toMatchObject({ picUrl: domain('static/images/video/cover201.jpg') })
     expect(getPlatform().storage.get(STORAGE_KEYS.videoList)).toEqual([{ id: 'cached' }])
   })

@@ -106,6 +106,7 @@ function systemInfo(build: AppBuild, over: Partial<SystemInfo> = {}): SystemInfo
     uniPlatform: 'app',
     osName: 'android',
     osVersion: '14',
+    model: 'Pixel 8',
     statusBarHeight: insets.top,
     locale: 'zh-Hans-CN',
     appVersion: build.versionName,
@@ -113,6 +114,7 @@ function systemInfo(build: AppBuild, over: Partial<SystemInfo> = {}): SystemInfo
     ...over,
     windowWidth,
     windowHeight,
+    screenHeight: over.screenHeight ?? windowHeight,
     safeAreaInsets: insets,
     safeArea: over.safeArea ?? {
       top: insets.top,
@@ -296,6 +298,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       },
       getClipboard: async () => state.device.clipboard,
       vibrate: () => {},
+      impact: () => {},
       hideKeyboard: () => {},
       lockOrientation: () => {},
       setStatusBarStyle: () => {},

@@ -74,6 +74,10 @@ export function createDevicePort(): DevicePort {
     vibrate(kind) {
       if (typeof navigator.vibrate === 'function') navigator.vibrate(VIBRATION_MS[kind])
     },
+    impact() {
+      // Browsers have no impact generator; a vibration is the nearest they offer.
+      if (typeof navigator.vibrate === 'function') navigator.vibrate(VIBRATION_MS.short)
+    },
     hideKeyboard() {
       const el = document.activeElement
       if (el instanceof HTMLElement && el.matches('input, textarea, [contenteditable]')) el.blur()

@@ -42,6 +42,15 @@ export function normaliseLocale(tag: string | undefined | null): string {
   return [locale.language, script, region].filter(Boolean).join('-')
 }
 
+/** The device model a user agent names: "iPhone"/"iPad" on iOS (no finer), the build model on Android. */
+export function modelFromUserAgent(ua: string): string {
+  const apple = /\b(iPhone|iPad|iPod)\b/.exec(ua)
+  if (apple) return apple[1]
+  const android = /Android[^;)]*;\s*(?:[a-z]{2}[-_][a-z]{2};\s*)?([^;)]+?)(?:\s+Build\/[^;)]*)?\)/i.exec(ua)
+  const model = android?.[1]?.trim() ?? ''
+  return model === 'K' ? '' : model
+}
+
 /** env(safe-area-inset-*) as numbers; 0 where the browser has no such insets. */
 export function readSafeAreaInsets(): { top: number; bottom: number; left: number; right: number } {
   const zero = { top: 0, bottom: 0, left: 0, right: 0 }
@@ -76,8 +85,11 @@ export function createSystemPort(build: AppBuild): SystemPort {
         uniPlatform: 'web',
         osName,
         osVersion,
+        model: modelFromUserAgent(navigator.userAgent),
         windowWidth,
         windowHeight,
+        // A browser page fills its window; the screen around it is not the page's.
+        screenHeight: windowHeight,
         statusBarHeight: insets.top,
         safeAreaInsets: insets,
         safeArea: {

@@ -444,7 +444,7 @@ describe('the area sheet', () => {
     expect(tabTexts()).toEqual(['请选择', '请选择', '请选择'])
     // The city tab opens only once a province is chosen.
     await tap('.area-sheet__tab:nth-child(2)')
-    expect(sheetNodes().map((n) => n.text())).toEqual(['福建省', '广东省', '北京市', '香港特别行政区'])
+    expect(sheetNodes().map((n) => n.text())).toEqual(['福建省', '广东省', '北京市', '香港特别行政区', '台湾省', '浙江省'])
     await tap('.area-sheet__node', '福建省')
     expect(formOf().get('.area-sheet__tab--on').text()).toBe('请选择')
     await tap('.area-sheet__node', '厦门市')
