@@ -22,7 +22,7 @@ function heldTimers() {
   const timers: PageTimers = {
     after(ms, fn, onCancel) {
       waits.push(ms)
-      real.after(60_000, fn, onCancel)
+      return real.after(60_000, fn, onCancel)
     },
     pending: real.pending,
     cancelAll: real.cancelAll,
