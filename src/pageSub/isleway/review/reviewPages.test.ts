@@ -6,6 +6,7 @@ import { getPlatform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { useDemoBackend } from '../../../../test/backend'
 import { ui } from '../../../../test/dialogs'
+import { later } from '../../../../test/helpers'
 import { closeApp, loginDemoUser, mountPages, type PagesApp } from '../../../../test/pages'
 
 vi.mock('@/core/util/dialogs', async (importOriginal) =>
@@ -191,6 +192,15 @@ describe('review form', () => {
     expect(ui.toasts).toEqual(['订单信息不存在'])
     expect(backend.requestsTo(COUPON_INFO)).toHaveLength(0)
     await a().until(() => a().top() === HOME, 'the way back')
+  })
+
+  it('opened on its own without an order says "订单信息不存在" and stays, with nowhere to go back to', async () => {
+    void a().nav.reLaunch({ url: `/${FORM}?id=503` })
+    await a().until(() => a().routes().join() === FORM && ui.toasts.includes('订单信息不存在'), 'the lone form')
+    // Past the form's 1500 ms step it is still the only page.
+    await later(1700)
+    await a().settle()
+    expect(a().routes()).toEqual([FORM])
   })
 
   it('shows a coupon order’s three aspects and sends five scores, the text, the two uploaded pictures and the order', async () => {

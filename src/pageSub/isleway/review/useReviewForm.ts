@@ -10,7 +10,7 @@ import { toast } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
 import { usePageTimers } from '@/core/util/pageTimers'
 import { getPlatform } from '@/platform'
-import { onLoad } from '@/platform/screen'
+import { getCurrentPages, onLoad } from '@/platform/screen'
 import {
   afterPosted,
   commentBody,
@@ -126,7 +126,11 @@ export function useReviewForm() {
     state.orderType = typeof query.type === 'string' ? query.type : ''
     if (!state.orderId || !state.orderType) {
       toast(FORM_TEXTS.noOrder)
-      timers.after(FORM_WAIT, () => void navTo({ type: 'back' }))
+      // Opened on its own (a bare link) there is nowhere to go back to; the user
+      // leaves by the title bar rather than being dropped on the home tab.
+      timers.after(FORM_WAIT, () => {
+        if (getCurrentPages().length > 1) void navTo({ type: 'back' })
+      })
       return
     }
     void loadOrderInfo()
