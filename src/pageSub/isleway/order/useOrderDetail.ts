@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { isleway } from '@/core/api'
 import { openOrderList } from '@/core/helpers/islewayPay'
-import { isSuccess } from '@/core/request'
+import { isReported, isSuccess } from '@/core/request'
 import { showModalSync } from '@/core/util/dialogs'
 import { navTo } from '@/core/util/navTo'
 import { usePageTimers } from '@/core/util/pageTimers'
@@ -32,6 +32,8 @@ export function useOrderDetail(kind: DetailKind, options: { reviewable?: boolean
   const locked = ref(false)
   let id: string = '0'
   let loads = 0
+  /** The backend refused with a modal: the page does not ask again by itself. */
+  let halted = false
 
   const buttons = computed<DetailButton[]>(() => {
     const o = order.value
@@ -40,15 +42,20 @@ export function useOrderDetail(kind: DetailKind, options: { reviewable?: boolean
   })
 
   async function initPage(): Promise<void> {
+    if (halted) return
     const mine = ++loads
+    const call = (kind === 'hotel' ? isleway.hotelOrderInfo : isleway.couponOrderInfo)({ id })
     let data: unknown
     try {
-      data = await (kind === 'hotel' ? isleway.hotelOrderInfo : isleway.couponOrderInfo)({ id })
-    } catch {
+      data = await call
+    } catch (error) {
       // The request layer has said why; an order shown before stays.
+      if (isReported(error)) halted = true
       if (mine === loads) loaded.value = true
       return
     }
+    // A refusal put in a modal is not asked again on the next show.
+    if (isReported(call)) halted = true
     if (mine !== loads) return
     order.value = orderFrom(data)
     loaded.value = true

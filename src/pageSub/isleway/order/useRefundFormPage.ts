@@ -31,27 +31,35 @@ export function useRefundFormPage() {
   let orderType = ''
   let ready = false
   let loads = 0
+  /** The backend refused with a modal: the page does not ask again by itself. */
+  let halted = false
   provide(FORM_CONFIG_FN, () => formConfig.value)
 
   async function init(): Promise<void> {
     const mine = ++loads
     const load = refundLoader(orderType) === 'hotel' ? isleway.hotelOrderInfo : isleway.couponOrderInfo
+    const orderCall = load({ id })
     try {
-      const data = await load({ id })
+      const data = await orderCall
       if (mine !== loads) return
       order.value = orderFrom(data)
-    } catch {
-      // The request layer has said why; an order shown before stays.
+    } catch (error) {
+      if (isReported(error)) halted = true
     } finally {
       if (mine === loads) loaded.value = true
     }
-    if (mine !== loads) return
+    // A refusal put in a modal is not asked again on the next show.
+    if (isReported(orderCall)) halted = true
+    if (mine !== loads || halted) return
+    const reasonsCall = isleway.getRefundReason({})
     let reasons: unknown
     try {
-      reasons = await isleway.getRefundReason({})
-    } catch {
+      reasons = await reasonsCall
+    } catch (error) {
+      if (isReported(error)) halted = true
       return
     }
+    if (isReported(reasonsCall)) halted = true
     if (mine !== loads) return
     formConfig.value = refundFormConfig(reasonOptions(reasons))
     await formRef.value?.dataFormat()
@@ -106,7 +114,7 @@ export function useRefundFormPage() {
   })
   // The first show comes before the page is drawn; onReady loads that time.
   onShow(() => {
-    if (ready) void init()
+    if (ready && !halted) void init()
   })
   onUnload(() => lockPageScroll(root.value, false))
 
