@@ -8,7 +8,7 @@ import { aiChatHtml, privacyPolicyHtml, serviceAgreementHtml } from './pages'
 import { placeholderPng, placeholderSvg } from './picture'
 import type { DemoState } from './state'
 
-export const ARTWORK_FOLDERS = ['h5/static/img', 'h5/image', 'static/images', 'static/placeholder'] as const
+export const ARTWORK_FOLDERS = ['h5/static/img', 'h5/image', 'static/images', 'static/icon', 'static/placeholder'] as const
 
 /** Video clips, served in byte ranges so players can seek and start before the whole file is in. */
 export const VIDEO_FOLDER = 'static/videos'

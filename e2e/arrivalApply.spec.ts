@@ -3,40 +3,14 @@
 // applies through the invitation card (both permit photos through the file
 // chooser and the cropper), lands on the page with its QR code, and back on the
 // Isleway home sees its status and reaches the AI chat.
-import { createHash } from 'node:crypto'
-import type { APIRequestContext, Page } from '@playwright/test'
-import { computeSign, signKeyFromEnv } from '../demo-backend/sign'
-import { DEMO_CODE } from '../demo-backend/endpoints/sendCode'
-import type { DemoUser } from '../demo-backend/fixtures/users'
-import { expect, frameOf, logInAs, test } from './fixtures.ts'
+import type { Page } from '@playwright/test'
+import { expect, freshAccount, frameOf, logInAs, test } from './fixtures.ts'
 
 const HOME = 'pageSub/isleway/new/newhome'
 const APPLY = 'pageSub/isleway/apply/apply'
 const CROPPER = 'pageSub/user/cropper/cropper'
 const LANDING = 'pages/tabBar/isleway'
 const WEBVIEW = 'pages/webview/webview'
-
-/** A signed call to the demo backend, as the app makes it. */
-async function call(request: APIRequestContext, path: string, fields: Record<string, string>) {
-  const all = { ...fields, sign_time: String(Math.floor(Date.now() / 1000)), uniPlatform: 'app', osName: 'android' }
-  const res = await request.post(`/${path}`, { form: all, headers: { sign: computeSign(all, signKeyFromEnv()) } })
-  return (await res.json()) as { code: number; msg: string; data: DemoUser }
-}
-
-/** A new account of its own, so this test never changes a shared demo user. */
-async function freshAccount(request: APIRequestContext): Promise<DemoUser> {
-  const phone = `136${String(Date.now()).slice(-8)}`
-  const email = `slm-${phone}@example.com`
-  await call(request, 'vrmqelsan/Login/sendCheckCode', { phone, email })
-  const created = await call(request, 'vrmqelsan/Login/reguser_andr_ios_password', {
-    phone,
-    email,
-    password: createHash('md5').update('travel99').digest('hex'),
-    code_rand: DEMO_CODE,
-  })
-  expect(created.code).toBe(1)
-  return created.data
-}
 
 const toast = (page: Page) => page.locator('.van-toast__text')
 

@@ -7,8 +7,11 @@
 // step where the first start asks for it; `logIn()` starts as a returning demo user.
 // The fixture apps (navigator, widgets, forms, pickers) use `frame` only, with
 // `test.use({ hiddenFrames: true })` where their checks look at covered pages too.
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { createHash } from 'node:crypto'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { DEMO_CODE } from '../demo-backend/endpoints/sendCode'
 import { users, type DemoUser } from '../demo-backend/fixtures/users'
+import { computeSign, signKeyFromEnv } from '../demo-backend/sign'
 
 /**
  * The shown page of a route (marked `data-shown`): a page kept covered under another
@@ -36,6 +39,28 @@ export async function logInAs(page: Page, user: DemoUser = users[0], route = 'pa
   await page.goto(`/#/${route}`)
   await acceptConsent(page)
   await expect(frameOf(page, route)).toHaveCount(1)
+}
+
+/** A signed call to the demo backend, as the app makes it. */
+async function call(request: APIRequestContext, path: string, fields: Record<string, string>) {
+  const all = { ...fields, sign_time: String(Math.floor(Date.now() / 1000)), uniPlatform: 'app', osName: 'android' }
+  const res = await request.post(`/${path}`, { form: all, headers: { sign: computeSign(all, signKeyFromEnv()) } })
+  return (await res.json()) as { code: number; msg: string; data: DemoUser }
+}
+
+/** A new account of its own, so this test never changes a shared demo user. */
+export async function freshAccount(request: APIRequestContext): Promise<DemoUser> {
+  const phone = `136${String(Date.now()).slice(-8)}`
+  const email = `slm-${phone}@example.com`
+  await call(request, 'vrmqelsan/Login/sendCheckCode', { phone, email })
+  const created = await call(request, 'vrmqelsan/Login/reguser_andr_ios_password', {
+    phone,
+    email,
+    password: createHash('md5').update('travel99').digest('hex'),
+    code_rand: DEMO_CODE,
+  })
+  expect(created.code).toBe(1)
+  return created.data
 }
 
 interface FrameOptions {

@@ -12,7 +12,7 @@ test('from the merchant list to a merchant, its coupon and back to the merchant'
   await consent()
   const list = frame(SHOP_LIST)
   const cards = list.locator('.shop-item')
-  await expect(cards).toHaveCount(9)
+  await expect(cards).toHaveCount(10)
   await expect(list.getByRole('tab')).toHaveText(['全部', '美食', '酒店', '景点', '购物', '娱乐'])
 
   await list.getByRole('tab', { name: '景点' }).click()
@@ -21,7 +21,7 @@ test('from the merchant list to a merchant, its coupon and back to the merchant'
   await expect(cards.first()).toContainText('4.6')
 
   await list.getByRole('tab', { name: '全部' }).click()
-  await expect(cards).toHaveCount(9)
+  await expect(cards).toHaveCount(10)
   const box = list.getByRole('searchbox')
   await box.fill('浯岛')
   await box.press('Enter')

@@ -12,8 +12,9 @@ beforeEach(() => {
   setPlatform(createFakePlatform({ build: appInfo }))
   resetFakeDialogs()
   // and a fresh login store, created on first use from that platform's storage
-  setActivePinia(createPinia())
+  const pinia = createPinia()
+  setActivePinia(pinia)
   // The script in force, read here as a start-up would, not first inside a component
   // (where the store lookup asks the component's app for its pinia and warns).
-  resetScriptChoice()
+  resetScriptChoice(pinia)
 })

@@ -62,15 +62,6 @@ describe('booking endpoints', () => {
     expect(body.data).toMatchObject({ juzhu_success: 1, mobile_success: '', bank_success: 1 })
   })
 
-  it('lists the return ferries from Kinmen to Xiamen only', async () => {
-    const app = createApp()
-    const ferries = await call(app, 'vrmqelsan/santong/selectVehicle', { title: '返程船班', start_site_id: '2', arrival_site_id: '1', start_time: '', type: '2' })
-    expect(ferries.data.totalNum).toBe(4)
-    expect(ferries.data.data[0]).toMatchObject({ arrival_site: '厦门五通', start_site_id: 2 })
-    expect(ferries.data.data[0].arrival_time - ferries.data.data[0].start_time).toBe(30 * 60)
-    expect((await call(app, 'vrmqelsan/santong/selectVehicle', { start_site_id: '1', arrival_site_id: '2', type: '2' })).data.totalNum).toBe(0)
-  })
-
   it('gives the request forms their lists, to a logged-in user', async () => {
     const app = createApp()
     expect((await call(app, 'vrmqelsan/consult/getReaday', {})).data.consult_type_arr[0]).toEqual({ id: 1, name: '婚姻家庭' })

@@ -1,6 +1,6 @@
 // Service bookings of the document kinds and goods bookings: submitting (new or
 // resubmitted), reading a stored record back, the option lists of the request
-// forms, the return ferries, and goods orders booked without payment. Every
+// forms, and goods orders booked without payment. Every
 // booking also becomes a row of the user's service or goods history.
 import {
   BOOKING_MESSAGES,
@@ -8,11 +8,9 @@ import {
   bookingKinds,
   consultTypes,
   dockCompanies,
-  FERRY_ARRIVAL,
   goodsBookingFields,
   lawTypes,
   projects,
-  returnFerries,
   storedBookings,
   type BookingKind,
   type StoredBooking,
@@ -116,22 +114,6 @@ function record(controller: string, spec: BookingKind) {
   })
 }
 
-/** Today's return ships, arriving in Xiamen. */
-function ferries(startTime: string | undefined) {
-  const base = beijingDay(filled(startTime) ? Number(startTime) : now())
-  return returnFerries.map((f) => ({
-    id: f.id,
-    name: f.name,
-    start_site: f.start_site,
-    start_site_id: f.start_site_id,
-    start_time: base + f.departs * 60,
-    arrival_site: FERRY_ARRIVAL.site,
-    arrival_site_id: FERRY_ARRIVAL.id,
-    arrival_time: base + (f.departs + f.minutes) * 60,
-    duration: `${f.minutes}分钟`,
-  }))
-}
-
 const list = <T>(rows: readonly T[]) => structuredClone(rows) as T[]
 
 export function bookGoods(ctx: AuthedContext) {
@@ -195,10 +177,5 @@ export default defineGroup({
     endpoint('POST', 'vrmqelsan/project_dock/getReaday', { auth: true }, () =>
       ok({ dock_company_arr: list(dockCompanies), project_arr: list(projects) }),
     ),
-    endpoint('POST', 'vrmqelsan/santong/selectVehicle', {}, ({ fields }) => {
-      // Only the return ships from Kinmen run in the demo.
-      const rows = fields.start_site_id === '2' && fields.arrival_site_id === '1' && fields.type === '2' ? ferries(fields.start_time) : []
-      return ok({ data: rows, totalNum: rows.length })
-    }),
   ],
 })

@@ -179,7 +179,9 @@ export default defineGroup({
       if (!type || !Number.isFinite(id) || id <= 0) return fail(0, '收藏对象不存在')
       const matches = sameKeep(type, fields.source_id)
       const shop = type === 'shop' ? shopOf(state, id) : undefined
-      if (type === 'shop' && !shop) return fail(0, '店铺不存在')
+      // A "shop" keep names a goods shop or an Isleway merchant (a hotel among them).
+      const merchant = type === 'shop' && !shop ? state.islewayShops.find((s) => s.id === id) : undefined
+      if (type === 'shop' && !shop && !merchant) return fail(0, '店铺不存在')
       const at = state.keeps.findIndex((k) => k.user_id === user.id && matches(k))
       if (at >= 0) {
         state.keeps.splice(at, 1)
@@ -192,7 +194,7 @@ export default defineGroup({
         user_id: user.id,
         source_type: type === 'shop' ? 'shop' : Number(type),
         source_id: id,
-        source_title: fields.source_title ?? shop?.name ?? '',
+        source_title: fields.source_title ?? shop?.name ?? merchant?.name ?? '',
         add_time: Math.floor(Date.now() / 1000),
         status: 1,
         status_cn: '正常',

@@ -24,6 +24,7 @@ import lists from './lists'
 import goods from './goods'
 import detail from './detail'
 import arrivalApply from './arrivalApply'
+import santong from './santong'
 import trips from './trips'
 import shopVerify from './shopVerify'
 import lifeGuide from './lifeGuide'
@@ -55,6 +56,7 @@ export const groups: EndpointGroup[] = [
   goods,
   detail,
   arrivalApply,
+  santong,
   trips,
   shopVerify,
   lifeGuide,

@@ -17,7 +17,7 @@ describe('the Isleway offers', () => {
   it.each([
     ['0', 'coupon', 6],
     ['1', 'shop', 2],
-    ['2', 'shop', 3],
+    ['2', 'shop', 4],
     ['3', 'shop', 2],
     ['4', 'coupon', 4],
   ])('lists the sale rows of category %s as %s rows', async (shopType, jump, total) => {
@@ -35,7 +35,7 @@ describe('the Isleway offers', () => {
 
   it('finds merchants by keyword, type and participation, hotels by the number 2 and spots by the text "3"', async () => {
     expect(names(await call('vrmqelsan/Shop/getList', { keyword: '海鲜', type: '', join_slm: '1', page: '1', limit: '10' }))).toEqual(['澳前海鲜排档'])
-    expect(names(await call('vrmqelsan/Shop/getList', { keyword: '', type: '2', join_slm: '1', page: '1', limit: '10' }))).toHaveLength(3)
+    expect(names(await call('vrmqelsan/Shop/getList', { keyword: '', type: '2', join_slm: '1', page: '1', limit: '10' }))).toHaveLength(4)
     expect(names(await call('vrmqelsan/Shop/getList', { keyword: '', type: '3', join_slm: '1', page: '1', limit: '10' }))).toEqual(['山后民俗文化村', '石牌洋景区'])
     // The food street takes no part in the offers.
     expect(names(await call('vrmqelsan/Shop/getList', { keyword: '古城', type: '', join_slm: '1', page: '1', limit: '10' }))).toEqual([])

@@ -14,6 +14,7 @@ declare module '../state' {
 export const SHOP_MESSAGES = {
   noShop: '商家不存在或已下架',
   noCoupon: '优惠商品不存在或已下架',
+  noRoom: '房型不存在或已下架',
   badKind: '类型参数错误',
 } as const
 
@@ -42,8 +43,26 @@ export function couponKind(shop: ShopFixture | undefined): number {
 
 /** What a merchant row of the list carries (the detail's lists stay out). */
 function listRow(shop: ShopFixture): Record<string, unknown> {
-  const { room_list: _rooms, goods_list: _goods, image_list: _pictures, phone: _phone, join_slm: _scheme, ...row } = structuredClone(shop)
+  const {
+    room_list: _rooms,
+    goods_list: _goods,
+    image_list: _pictures,
+    phone: _phone,
+    join_slm: _scheme,
+    details: _details,
+    facility_arr: _facilities,
+    rate_info: _rates,
+    last_rate: _lastRate,
+    ...row
+  } = structuredClone(shop)
   return row
+}
+
+/** Every room of the hotels, with the hotel it belongs to. */
+function roomsOf(shops: ShopFixture[]): Record<string, unknown>[] {
+  return shops
+    .filter((s) => s.type === 2)
+    .flatMap((s) => s.room_list.map((r) => ({ ...structuredClone(r), shop_id: s.id, shop_name: s.name })))
 }
 
 export function couponRow(coupon: CouponFixture, shop: ShopFixture | undefined): Record<string, unknown> {
@@ -86,6 +105,14 @@ export default defineGroup({
         .map((c) => couponRow(c, shop))
       const { join_slm: _scheme, ...detail } = structuredClone(shop)
       return ok({ ...detail, coupon_list })
+    }),
+    endpoint('POST', 'vrmqelsan/hotel/getlist', {}, ({ state, fields }) => {
+      const rows = roomsOf(state.islewayShops).filter((r) => contains(fields.keyword, String(r.name), String(r.shop_name)))
+      return ok(paged(rows, fields))
+    }),
+    endpoint('POST', 'vrmqelsan/hotel/detail', {}, ({ state, fields }) => {
+      const room = roomsOf(state.islewayShops).find((r) => String(r.id) === (fields.id ?? '').trim())
+      return room ? ok(room) : fail(0, SHOP_MESSAGES.noRoom)
     }),
     endpoint('POST', 'vrmqelsan/Coupon/getlist', {}, ({ state, fields }) => {
       const byId = new Map(state.islewayShops.map((s) => [s.id, s]))

@@ -18,7 +18,7 @@ export function axiosXhrOnly(): Plugin {
     },
     load(id) {
       if (id !== STUB_ID) return null
-      return 'export const getFetch = () => undefined\nexport default undefined\n'
+      return 'export const getFetch = () => undefined\nexport const isFetchAdapter = () => false\nexport default undefined\n'
     },
   }
 }

@@ -17,9 +17,6 @@ import {
   scoreText,
   shopRoute,
   shownScore,
-  stayDateSeconds,
-  stayDatesFromQuery,
-  stayDatesQuery,
 } from './itemRules'
 
 const BASE = 'https://api.example.test/'
@@ -230,46 +227,5 @@ describe('card lines', () => {
   it('a room lists breakfast, windows and cancellation in this order, the empty ones left out', () => {
     expect(roomFeatures({ cancel: '可取消', windows: '', breakfast: '含早' })).toEqual(['含早', '可取消'])
     expect(roomFeatures({})).toEqual([])
-  })
-})
-
-describe('stay dates', () => {
-  it('are the seconds of 00:00 UTC of each day, whatever the device\'s zone', () => {
-    const [checkIn, checkOut] = stayDateSeconds(['2025-02-01', '2025-02-02'])
-    expect(checkIn).toBe(Date.UTC(2025, 1, 1) / 1000)
-    expect(checkOut! - checkIn!).toBe(86400)
-  })
-
-  it.each([
-    [undefined, [null, null]],
-    [[], [null, null]],
-    [['2025-02-30', '2025-03-01'], [null, 1740787200]],
-    [['2025-2-3', ''], [null, null]],
-    [['2025-02-01T00:00', 'tomorrow'], [null, null]],
-    ['2025-02-01', [null, null]],
-  ])('%j gives %j', (dateRang, seconds) => {
-    expect(stayDateSeconds(dateRang)).toEqual(seconds)
-  })
-
-  it('without dates the query still carries a pair of nulls', () => {
-    expect(stayDatesQuery(undefined)).toBe('[null,null]')
-  })
-
-  it.each([
-    ['2024-02-29', '2024-03-01'],
-    ['2025-12-31', '2026-01-01'],
-  ])('the hotel pages read %s to %s back as the same calendar days', (checkIn, checkOut) => {
-    expect(stayDatesFromQuery(stayDatesQuery([checkIn, checkOut]))).toEqual([checkIn, checkOut])
-  })
-
-  it.each([
-    ['[null,null]', [null, null]],
-    ['not json', [null, null]],
-    ['[1738368000]', ['2025-02-01', null]],
-    ['[1738368000.5,"x"]', [null, null]],
-    [[1738368000, 1738454400], ['2025-02-01', '2025-02-02']],
-    [undefined, [null, null]],
-  ])('the query %j is read as %j', (value, days) => {
-    expect(stayDatesFromQuery(value)).toEqual(days)
   })
 })

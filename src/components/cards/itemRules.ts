@@ -3,14 +3,11 @@
 // host, scores with one decimal, where each tap leads, and the stay dates the
 // hotel and room cards hand on. Records arrive as the backend sends them, so
 // any field may be missing, a number or a text.
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { config } from '@/core/config'
 import type { RouteRequest } from '@/core/helpers/routePlan'
 import { isRecord } from '@/core/util/isRecord'
+import { stayDatesQuery } from '@/core/util/stayDates'
 import type { NavRequest } from '@/core/util/navTo'
-
-dayjs.extend(customParseFormat)
 
 export type JumpType = 'coupon' | 'shop' | 'hotel' | 'goods'
 
@@ -272,54 +269,4 @@ export function showsOldPrice(item: Record<string, unknown>): boolean {
 /** `is_attribute` 1, as a number or a text. */
 export function isStartingPrice(value: unknown): boolean {
   return value === 1 || (typeof value === 'string' && value.trim() === '1')
-}
-
-// ---------------------------------------------------------------- stay dates
-
-export type StayDates = [number | null, number | null]
-
-const DAY_FORMAT = 'YYYY-MM-DD'
-
-/** A "yyyy-mm-dd" text as whole Unix seconds of its 00:00 UTC; null unless it is a real date. */
-export function stayDaySeconds(day: unknown): number | null {
-  if (typeof day !== 'string') return null
-  const t = day.trim()
-  if (!dayjs(t, DAY_FORMAT, true).isValid()) return null
-  const [y, m, d] = t.split('-').map(Number)
-  return Math.floor(Date.UTC(y, m - 1, d) / 1000)
-}
-
-/** Check-in and check-out as seconds, each null when missing or no date. */
-export function stayDateSeconds(dateRang: unknown): StayDates {
-  const list = Array.isArray(dateRang) ? dateRang : []
-  return [stayDaySeconds(list[0]), stayDaySeconds(list[1])]
-}
-
-/** The query value `dateRang`: a JSON array of the two second counts. */
-export function stayDatesQuery(dateRang: unknown): string {
-  return JSON.stringify(stayDateSeconds(dateRang))
-}
-
-function dayOfSeconds(value: unknown): string | null {
-  if (typeof value !== 'number' || !Number.isInteger(value)) return null
-  const date = new Date(value * 1000)
-  if (Number.isNaN(date.getTime())) return null
-  return [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()].map((n, i) => String(n).padStart(i ? 2 : 4, '0')).join('-')
-}
-
-/**
- * What a hotel or room page reads from its `dateRang` query: the same two
- * calendar days as "yyyy-mm-dd", each null when missing or unreadable.
- */
-export function stayDatesFromQuery(value: unknown): [string | null, string | null] {
-  let list: unknown = value
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value)
-    } catch {
-      list = null
-    }
-  }
-  const pair = Array.isArray(list) ? list : []
-  return [dayOfSeconds(pair[0]), dayOfSeconds(pair[1])]
 }

@@ -1,5 +1,6 @@
 // Script conversion: every reply body and the screens' own literal texts are
 // shown in the script the user chose, converted character by character.
+import type { Pinia } from 'pinia'
 import { useLanguageStore } from '@/core/store'
 import { s2t, t2s } from './convert'
 
@@ -23,6 +24,6 @@ export function transformFont(value: unknown): unknown {
 }
 
 /** Tests only: read the script in force again, as a restart would. */
-export function resetScriptChoice(): void {
-  simplified = useLanguageStore().isZh
+export function resetScriptChoice(pinia?: Pinia): void {
+  simplified = useLanguageStore(pinia).isZh
 }

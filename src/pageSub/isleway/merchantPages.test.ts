@@ -95,10 +95,11 @@ describe('merchant list', () => {
       '平潭麒麟湾海景酒店',
       '龙凤头沙滩民宿',
       '石牌洋景区',
+      '金湖大饭店',
     ])
     // 4, "4.56", 0 and "": the third and fourth show neither a number nor stars.
     const cards = current().page(SHOP_LIST).findAll('.shop-item')
-    expect(cards.map((c) => c.find('.shop-item__score').exists() ? c.get('.shop-item__score').text() : '')).toEqual(['4.0', '4.6', '', '', '4.8', '', '4.7', '4.6', '4.9'])
+    expect(cards.map((c) => c.find('.shop-item__score').exists() ? c.get('.shop-item__score').text() : '')).toEqual(['4.0', '4.6', '', '', '4.8', '', '4.7', '4.6', '4.9', '4.6'])
     expect(current().page(SHOP_LIST).text()).toContain('没有更多了')
   })
 
@@ -155,7 +156,7 @@ describe('merchant list', () => {
     expect(backend.requestsTo(SHOPS)).toHaveLength(0)
     expect(ui.toasts.length).toBeGreaterThan(0)
     await search(SHOP_LIST, '')
-    await current().until(() => current().page(SHOP_LIST).findAll('.shop-item').length === 9, 'the rows')
+    await current().until(() => current().page(SHOP_LIST).findAll('.shop-item').length === 10, 'the rows')
     expect(lastFields(SHOPS)).toMatchObject({ type: '0' })
   })
 
@@ -166,7 +167,7 @@ describe('merchant list', () => {
     expect(current().page(SHOP_LIST).findAll('.shop-item')).toHaveLength(0)
     expect(ui.toasts).toEqual(['服务繁忙'])
     await current().page(SHOP_LIST).get('.van-list__error-text').trigger('click')
-    await current().until(() => current().page(SHOP_LIST).findAll('.shop-item').length === 9, 'the rows after the retry')
+    await current().until(() => current().page(SHOP_LIST).findAll('.shop-item').length === 10, 'the rows after the retry')
   })
 
   it('opens a merchant from its card', async () => {

@@ -1,7 +1,7 @@
 // The travel tab on the real navigator and the in-process demo backend: which
 // pane shows, when each pane loads, what a failed step leaves, the waterfall
 // and the hand-off of the video list to the feed.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { PullRefresh, Swipe } from 'vant'
 import type { DOMWrapper } from '@vue/test-utils'
@@ -54,6 +54,11 @@ async function until(check: () => boolean, what: string): Promise<void> {
   await app!.until(check, what)
   await app!.settle()
 }
+
+// The tab's module (and the cards it draws) loads once, before the first test, not inside it.
+beforeAll(async () => {
+  await import('./travel.vue')
+})
 
 async function openTravel(): Promise<DOMWrapper<Element>> {
   app = await mountPages({ [TRAVEL]: () => import('./travel.vue') })
