@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_PAY_TWPAY_URL?: string
   readonly VITE_CHAT_AI_URL?: string
   readonly VITE_APPROVAL_SITE?: string
+  readonly VITE_SKILLS_LOOKUP_URL?: string
   readonly VITE_INSTALL_HOSTS?: string
   readonly VITE_APPLE_MAPS_URL?: string
   readonly VITE_TENCENT_MAPS_URL?: string

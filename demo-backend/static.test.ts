@@ -227,3 +227,25 @@ describe('API reachable from another origin', () => {
     expect(res.headers.get('access-control-allow-methods')).toContain('POST')
   })
 })
+
+describe('the mobile web site', () => {
+  const app = createApp({ distDir: dist, publicDir })
+
+  it('is the built app again under h5/, with its assets beside it', async () => {
+    const index = await get(app, '/h5/')
+    expect(index.status).toBe(200)
+    expect(await index.text()).toContain('<title>Tavimo</title>')
+    const asset = await get(app, '/h5/assets/app-Ab3_x9Zq.js')
+    expect(await asset.text()).toBe(HASHED_JS)
+    expect(asset.headers.get('cache-control')).toContain('immutable')
+    const bare = await get(app, '/h5')
+    expect(bare.status).toBe(301)
+    expect(bare.headers.get('location')).toBe('/h5/')
+  })
+
+  it('still serves the artwork folders under h5/ and nothing outside the build', async () => {
+    expect(await (await get(app, '/h5/image/real.png')).text()).toBe('REAL-PICTURE')
+    expect((await get(app, '/h5/../secret.txt')).status).toBe(404)
+    expect((await get(app, '/h5/%2e%2e/secret.txt')).status).toBe(404)
+  })
+})

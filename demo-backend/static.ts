@@ -9,6 +9,8 @@ import { placeholderPng, placeholderSvg } from './picture'
 import type { DemoState } from './state'
 
 export const ARTWORK_FOLDERS = ['h5/static/img', 'h5/image', 'static/images', 'static/icon', 'static/placeholder'] as const
+/** Where the built app is served a second time as the mobile web site. */
+export const MOBILE_SITE = '/h5'
 
 /** Video clips, served in byte ranges so players can seek and start before the whole file is in. */
 export const VIDEO_FOLDER = 'static/videos'
@@ -181,6 +183,16 @@ export function mountStatic(app: Hono, state: DemoState, options: StaticOptions)
       return c.body(new Uint8Array(placeholderPng(path)), 200, { 'Content-Type': 'image/png', ...PICTURE_HEADERS })
     })
   }
+
+  // The mobile web site: the same built app under h5/ (the driving-licence booking
+  // runs there, inside the app's web view). Its asset addresses are relative.
+  app.get(MOBILE_SITE, (c) => c.redirect(`${MOBILE_SITE}/`, 301))
+  app.get(`${MOBILE_SITE}/*`, async (c, next) => {
+    const path = new URL(c.req.url).pathname.slice(MOBILE_SITE.length) || '/'
+    const file = await fileUnder(options.distDir, path)
+    if (!file) return next()
+    return sendBuilt(c, file, path)
+  })
 
   app.get('*', async (c, next) => {
     const path = new URL(c.req.url).pathname

@@ -35,7 +35,9 @@ test('buy now with points, pay, see the paid order by its address and refund its
   await expect(checkout.locator('[data-test=deduction]')).toContainText('-¥1.00')
   await expect(checkout.locator('[data-test=total]')).toHaveText(/¥39\.00/)
   await checkout.getByRole('button', { name: '提交订单' }).click()
-  await expect(toast(page)).toHaveText('支付成功')
+  // Paid, the checkout gives way to the Isleway order list (whose loading soon replaces the "支付成功" toast).
+  await expect(frameOf(page, 'pageSub/isleway/order/list')).toHaveCount(1)
+  await expect(frameOf(page, CONFIRM)).toHaveCount(0)
 
   await expect.poll(() => page.evaluate(() => (window as unknown as { payFixture: { paid(): number[] } }).payFixture.paid())).toHaveLength(1)
   const [payId] = await page.evaluate(() => (window as unknown as { payFixture: { paid(): number[] } }).payFixture.paid())

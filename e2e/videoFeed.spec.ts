@@ -97,8 +97,10 @@ test('the bar seeks within a clip served in byte ranges, and a double tap likes'
   await expect(feed(page).locator('.feed__item')).toHaveCount(20)
 
   // The first demo video is the 15 s clip: the middle of the bar is 7.5 s.
-  const bar = (await feed(page).locator('.feed__bar').boundingBox())!
   await expect.poll(() => feed(page).locator('.feed__bar').getAttribute('aria-valuemax')).toBe('15')
+  // Measured once the page has slid fully in (its opening animation moves the bar), so the middle is the middle.
+  await expect.poll(async () => Math.round((await feed(page).locator('.feed__bar').boundingBox())?.x ?? -1)).toBe(0)
+  const bar = (await feed(page).locator('.feed__bar').boundingBox())!
   await page.mouse.move(bar.x + 5, bar.y + bar.height / 2)
   await page.mouse.down()
   await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2, { steps: 4 })

@@ -94,3 +94,73 @@ describe('booking endpoints', () => {
     expect(await call(createApp(), 'vrmqelsan/goods/createOrder', fields)).toMatchObject({ code: 0, msg })
   })
 })
+
+describe('the registration, driving-licence and work-qualification endpoints', () => {
+  const COMPANY = {
+    COMPANY_TYPECODE: 'yxzegsfdz',
+    COMPANY_NAME: '平潭两岸软件有限公司',
+    legal_id: '7',
+    holder_id: '7,8',
+    manager_id: '',
+    director_id: '7',
+    taxman_id: '8',
+    finance_id: '8',
+    BUSSINESS_SCOPE: '一般项目：软件开发。',
+    bussiness_scope_json: '[{"BUSSINESS_SCOPE_ID":1001,"INDUSTRY_CODE":"6511;6513"}]',
+    IS_CLUTER_ADDR: '0',
+    REGISTER_ADDR: '福建省厦门市湖里区安岭路1001号',
+  }
+  const PATH = 'vrmqelsan/Business_license/createOrder'
+
+  it('registers a company and reads it back with its persons, address and scope as records', async () => {
+    const app = createApp()
+    const booked = await call(app, PATH, COMPANY)
+    expect(booked).toMatchObject({ code: 1, data: { order_no: expect.stringMatching(/^FW/) } })
+    const row = app.state.serviceOrders.find((r) => r.order_no === booked.data.order_no)!
+    expect(row.order_type).toBe(4)
+    const record = await call(app, 'vrmqelsan/Business_license/orderInfo', { id: String(row.source_id) })
+    expect(record.data.holder_id.map((p: { id: number }) => p.id)).toEqual([7, 8])
+    expect(record.data.manager_id).toEqual([])
+    expect(record.data.REGISTER_ADDR).toMatchObject([{ ALL_FULL_ADDR: '福建省厦门市湖里区安岭路1001号', ORG_NAME: '殿前派出所' }])
+    expect(record.data.bussiness_scope_json).toMatchObject([{ id: 1001, scopeId: 'I3006' }])
+    expect(record.data.BUSSINESS_SCOPE).toBe('一般项目：软件开发。')
+  })
+
+  it.each([
+    ['a legal representative who is neither manager nor director', { director_id: '8' }, '法定代表人和经理或者董事必须为同一人!'],
+    ['two shareholders of a sole proprietor', { COMPANY_TYPECODE: 'yxzegsdz' }, '港澳台自然人独资公司只能有一名股东'],
+    ['another user’s person', { holder_id: '7,21' }, '所选人员不存在'],
+    ['no registered address outside a cluster', { REGISTER_ADDR: '' }, '请完善预约信息'],
+  ])('refuses %s', async (_, over, msg) => {
+    expect(await call(createApp(), PATH, { ...COMPANY, ...over })).toMatchObject({ code: 0, msg })
+  })
+
+  it('takes a cluster address without a registered address, and the stored order of status 3 again', async () => {
+    const app = createApp()
+    expect(await call(app, PATH, { ...COMPANY, IS_CLUTER_ADDR: '1', REGISTER_ADDR: '' })).toMatchObject({ code: 1 })
+    expect(await call(app, PATH, { ...COMPANY, re_id: '5002' })).toMatchObject({ code: 1, msg: '重新提交成功' })
+  })
+
+  it.each([
+    ['3 without the Taiwan ID card', { s_p: '3', rck_pic: 'r.png' }, 0],
+    ['3 with every document', { s_p: '3', rck_pic: 'r.png', tw_idcard_z: 'z.png', tw_idcard_f: 'f.png' }, 1],
+    ['1 without the screenshot', { s_p: '1' }, 0],
+    ['2 with nothing further', { s_p: '2' }, 1],
+  ])('a work qualification of s_p %s answers code %i', async (_, over, code) => {
+    const app = createApp()
+    const stored = { ...app.state.bookings.find((b) => b.id === 5012)!.fields, rck_pic: '', ...over }
+    expect(await call(app, 'vrmqelsan/Changejobuse/apply', stored)).toMatchObject({ code })
+  })
+
+  it('lists the certificates with their noisy names and the traffic rules with line feeds and a "<"', async () => {
+    const app = createApp()
+    const list = await call(app, 'vrmqelsan/Changejobuse/getShengList', {})
+    expect(list.data.map((c: { s_p: unknown }) => c.s_p)).toEqual([1, 3, '2'])
+    expect(list.data[0].text).toMatch(/[\u0085]/)
+    const rules = await call(app, 'vrmqelsan/Drivelicense/judgeStatus', {})
+    expect(rules.data.readText).toContain('\n')
+    expect(rules.data.readText).toContain('<')
+    expect(rules.data).toMatchObject({ perPageNum: 0, maxTime: 30, minTime: 5 })
+    expect(await call(app, 'vrmqelsan/Changejobuse/applyInfo', { id: '5012' })).toMatchObject({ code: 1, data: { s_p: '1', certifi: '11' } })
+  })
+})

@@ -6,8 +6,10 @@ import {
   BOOKING_MESSAGES,
   bookableGoods,
   bookingKinds,
+  certificates,
   consultTypes,
   dockCompanies,
+  drivingSettings,
   goodsBookingFields,
   lawTypes,
   projects,
@@ -15,6 +17,7 @@ import {
   type BookingKind,
   type StoredBooking,
 } from '../fixtures/booking'
+import { policeAddresses, scopeItems, type StoredPerson } from '../fixtures/formsEx'
 import { defineGroup, endpoint, fail, ok, type AuthedContext } from '../kit'
 
 declare module '../state' {
@@ -68,10 +71,57 @@ function resubmit(ctx: AuthedContext, spec: BookingKind, reId: string) {
   return ok({ order_no: row.order_no }, BOOKING_MESSAGES.resubmitted)
 }
 
+const PERSON_KEYS = ['legal_id', 'holder_id', 'manager_id', 'director_id', 'taxman_id', 'finance_id'] as const
+const ids = (text: string | undefined) => (text ?? '').split(',').map((v) => v.trim()).filter(Boolean)
+
+/** What a kind checks beyond its required fields; a message refuses the submission. */
+function kindCheck(spec: BookingKind, fields: Record<string, string>, userId: number, persons: readonly StoredPerson[]): string | undefined {
+  if (spec.kind === 4) {
+    const own = new Set(persons.filter((p) => p.user_id === userId).map((p) => String(p.id)))
+    if (PERSON_KEYS.some((key) => ids(fields[key]).some((id) => !own.has(id)))) return BOOKING_MESSAGES.noPerson
+    if (fields.legal_id !== fields.manager_id && fields.legal_id !== fields.director_id) return BOOKING_MESSAGES.officeRule
+    if (fields.COMPANY_TYPECODE === 'yxzegsdz' && ids(fields.holder_id).length !== 1) return BOOKING_MESSAGES.soleHolder
+    if (fields.IS_CLUTER_ADDR !== '1' && !filled(fields.REGISTER_ADDR)) return BOOKING_MESSAGES.incomplete
+  }
+  if (spec.kind === 2) {
+    const sp = Number(fields.s_p)
+    const needed = sp === 3 ? ['tw_idcard_z', 'tw_idcard_f', 'rck_pic'] : sp === 1 ? ['rck_pic'] : []
+    if (needed.some((key) => !filled(fields[key]))) return BOOKING_MESSAGES.incomplete
+  }
+  return undefined
+}
+
+/** A stored business order as the form reads it: its picked records found again from the texts it keeps. */
+function businessRecord(fields: Record<string, string>, userId: number, persons: readonly StoredPerson[]): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...fields }
+  for (const key of PERSON_KEYS) {
+    out[key] = ids(fields[key]).flatMap((id) => {
+      const found = persons.find((p) => String(p.id) === id && p.user_id === userId)
+      return found ? [{ ...found, checkStr: `${String(found.NAME)}<br/>${String(found.IDNO)}` }] : []
+    })
+  }
+  const address = fields.REGISTER_ADDR ?? ''
+  const police = policeAddresses.find((a) => a.ALL_FULL_ADDR === address)
+  out.REGISTER_ADDR = address ? [{ ...(police ?? { ALL_FULL_ADDR: address }), checkStr: address }] : []
+  let chosen: unknown = []
+  try {
+    chosen = JSON.parse(fields.bussiness_scope_json ?? '[]')
+  } catch {
+    chosen = []
+  }
+  out.bussiness_scope_json = (Array.isArray(chosen) ? chosen : []).flatMap((entry: { BUSSINESS_SCOPE_ID?: unknown }) => {
+    const item = scopeItems.find((i) => i.id === Number(entry?.BUSSINESS_SCOPE_ID))
+    return item ? [{ ...item, checked: true, checkStr: `${item.opScopeItem}<br/>${item.scopeId}` }] : []
+  })
+  return out
+}
+
 function submit(controller: string, spec: BookingKind) {
-  return endpoint('POST', `vrmqelsan/${controller}/createOrder`, { auth: true }, (ctx) => {
+  return endpoint('POST', `vrmqelsan/${controller}/${spec.actions?.submit ?? 'createOrder'}`, { auth: true }, (ctx) => {
     const { fields } = ctx
     if (spec.required.some((key) => !filled(fields[key]))) return fail(0, BOOKING_MESSAGES.incomplete)
+    const refused = kindCheck(spec, fields, ctx.user.id, ctx.state.persons)
+    if (refused) return fail(0, refused)
     if (filled(fields.re_id)) return resubmit(ctx, spec, fields.re_id.trim())
 
     // One appointment per kind and day for each user.
@@ -108,9 +158,11 @@ function submit(controller: string, spec: BookingKind) {
 }
 
 function record(controller: string, spec: BookingKind) {
-  return endpoint('POST', `vrmqelsan/${controller}/orderInfo`, { auth: true }, ({ state, user, fields }) => {
+  return endpoint('POST', `vrmqelsan/${controller}/${spec.actions?.record ?? 'orderInfo'}`, { auth: true }, ({ state, user, fields }) => {
     const found = state.bookings.find((b) => b.id === Number(fields.id) && b.user_id === user.id && b.kind === spec.kind)
-    return found ? ok({ id: found.id, ...structuredClone(found.fields) }) : fail(0, BOOKING_MESSAGES.noOrder)
+    if (!found) return fail(0, BOOKING_MESSAGES.noOrder)
+    const record = spec.kind === 4 ? businessRecord(found.fields, user.id, state.persons) : structuredClone(found.fields)
+    return ok({ id: found.id, ...record })
   })
 }
 
@@ -172,6 +224,8 @@ export default defineGroup({
     ...Object.entries(bookingKinds)
       .filter(([, spec]) => spec.readable)
       .map(([controller, spec]) => record(controller, spec)),
+    endpoint('POST', 'vrmqelsan/Changejobuse/getShengList', {}, () => ok(list(certificates))),
+    endpoint('POST', 'vrmqelsan/Drivelicense/judgeStatus', {}, () => ok(structuredClone(drivingSettings))),
     endpoint('POST', 'vrmqelsan/consult/getReaday', { auth: true }, () => ok({ consult_type_arr: list(consultTypes) })),
     endpoint('POST', 'vrmqelsan/law/getReaday', { auth: true }, () => ok({ consult_type_arr: list(lawTypes) })),
     endpoint('POST', 'vrmqelsan/project_dock/getReaday', { auth: true }, () =>

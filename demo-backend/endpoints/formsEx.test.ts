@@ -70,7 +70,7 @@ describe('stored persons and passengers', () => {
     expect((await post(PERSON.del, { id: '8' }, DEMO_TOKEN)).code).toBe(1)
     expect((await post(PERSON.del, { id: '8' }, DEMO_TOKEN)).code).toBe(0)
     expect((await post(PERSON.del, { id: '21' }, DEMO_TOKEN)).code).toBe(0)
-    expect(app.state.persons.map((p) => p.id)).toEqual([7, 9, 21])
+    expect(app.state.persons.map((p) => p.id)).toEqual([7, 9, 21, 22])
   })
 })
 

@@ -32,6 +32,25 @@ describe("a merchant's coupon verification", () => {
     expect(log.data.totalNum).toBe(3)
   })
 
+  it("redeems a customer's own order, which then reads as used in the customer's list", async () => {
+    const app = createApp({ signKey: key })
+    const own = async (path: string, fields: Record<string, string>, token: string) =>
+      (await app.fetch(demoRequest(path, { sign_time: signTimeNow(), uniPlatform: 'app', osName: 'android', ...fields }, { token }))).json()
+    const customerOrder = await own('vrmqelsan/Coupon/order_info', { id: '502' }, customer.user_token)
+    expect(customerOrder.data.status).toBe(2)
+    const sign = customerOrder.data.verify_sign as string
+    const merchantSide = async (path: string, fields: Record<string, string>) => own(`vrmqelsan/coupon/${path}`, fields, merchant.user_token)
+    expect(await merchantSide('verify_before', { verify_sign: sign })).toMatchObject({ code: 1 })
+    expect((await merchantSide('shop_order_info', { id: '502' })).data).toMatchObject({ id: 502, status: 2 })
+    expect(await merchantSide('verify', { verify_sign: sign })).toMatchObject({ code: 1 })
+    expect((await own('vrmqelsan/Coupon/order_info', { id: '502' }, customer.user_token)).data.status).toBe(3)
+    // The customer's unpaid and cancelled orders cannot be redeemed.
+    for (const id of ['501', '506']) {
+      const order = await own('vrmqelsan/Coupon/order_info', { id }, customer.user_token)
+      expect((await merchantSide('verify', { verify_sign: order.data.verify_sign })).code).toBe(0)
+    }
+  })
+
   it.each([
     ['another shop', voucherOf(62), VERIFY_MESSAGES.otherShop],
     ['a used voucher', voucherOf(59), VERIFY_MESSAGES.used],

@@ -1,8 +1,11 @@
 // A merchant redeems its customers' coupons: the log of past redemptions, the
 // check of a scanned voucher, the order it names and the redemption itself.
 // Only a user bound to a shop may do any of it, and only for that shop's orders.
+// The orders are the customers' own (a redemption shows in the buyer's order
+// list), plus a few more of shop 12 kept here.
 import { shopCouponOrders, verifyLog, type ShopCouponOrder, type VerifyLogFixture } from '../fixtures/shopVerify'
 import { defineGroup, endpoint, fail, ok, paged, type AuthedContext, type Reply } from '../kit'
+import type { DemoState } from '../state'
 
 declare module '../state' {
   interface DemoState {
@@ -20,6 +23,7 @@ export const VERIFY_MESSAGES = {
   used: '该券码已核销',
   refunded: '该券码已退款',
   refunding: '该券码正在退款中',
+  cancelled: '该订单已取消',
   expired: '该券码已过期',
   valid: '券码有效',
   verified: '核销成功',
@@ -33,9 +37,16 @@ function shopOf(ctx: AuthedContext): number | null {
   return Number.isInteger(id) && id > 0 ? id : null
 }
 
+type MerchantOrder = Omit<ShopCouponOrder, 'pay_time'> & { pay_time: number | '' }
+
+/** Every coupon order a merchant may see: the customers' orders and this group's own. */
+function couponOrders(state: DemoState): MerchantOrder[] {
+  return [...(state.islewayCouponOrders ?? []), ...state.shopCouponOrders]
+}
+
 /** The order a voucher names, and why it cannot be redeemed now (null when it can). */
-function check(ctx: AuthedContext, shop: number, sign: string): { order?: ShopCouponOrder; refusal: string | null } {
-  const order = ctx.state.shopCouponOrders.find((o) => o.verify_sign === sign)
+function check(ctx: AuthedContext, shop: number, sign: string): { order?: MerchantOrder; refusal: string | null } {
+  const order = couponOrders(ctx.state).find((o) => o.verify_sign === sign)
   if (!order) return { refusal: VERIFY_MESSAGES.unknown }
   if (order.shop_id !== shop) return { refusal: VERIFY_MESSAGES.otherShop }
   const refusal =
@@ -47,7 +58,9 @@ function check(ctx: AuthedContext, shop: number, sign: string): { order?: ShopCo
           ? VERIFY_MESSAGES.refunded
           : order.status === 5
             ? VERIFY_MESSAGES.refunding
-            : order.expire_time < nowSeconds()
+            : order.status === 6
+              ? VERIFY_MESSAGES.cancelled
+              : order.expire_time < nowSeconds()
               ? VERIFY_MESSAGES.expired
               : null
   return { order, refusal }
@@ -59,7 +72,7 @@ function merchantOnly(ctx: AuthedContext, then: (shop: number) => Reply): Reply 
 }
 
 /** The order as the merchant sees it: not the buyer's id. */
-function shown(order: ShopCouponOrder): Omit<ShopCouponOrder, 'user_id'> {
+function shown(order: MerchantOrder): Omit<MerchantOrder, 'user_id'> {
   const { user_id: _buyer, ...rest } = structuredClone(order)
   return rest
 }
@@ -88,7 +101,7 @@ export default defineGroup({
     endpoint('POST', 'vrmqelsan/coupon/shop_order_info', { auth: true }, (ctx) =>
       merchantOnly(ctx, (shop) => {
         const id = Number(ctx.fields.id)
-        const order = ctx.state.shopCouponOrders.find((o) => o.id === id && o.shop_id === shop)
+        const order = couponOrders(ctx.state).find((o) => o.id === id && o.shop_id === shop)
         return order ? ok(shown(order)) : fail(0, VERIFY_MESSAGES.noOrder)
       }),
     ),

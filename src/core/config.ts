@@ -79,6 +79,8 @@ export const settings = Object.freeze({
   /** Web route planners used where a map app is missing. */
   appleMapsURL: withSlash(env.VITE_APPLE_MAPS_URL || 'https://maps.apple.com/'),
   tencentMapsURL: withSlash(env.VITE_TENCENT_MAPS_URL || 'https://apis.map.qq.com/'),
+  /** Public lookup of Taiwan technician certificates at the labour agency (the work-qualification form copies it). */
+  skillsLookupURL: env.VITE_SKILLS_LOOKUP_URL || 'https://skills-lookup.tavimo.demo/techbank',
   /** Site where business-scope approval items can be looked up. */
   approvalSite: env.VITE_APPROVAL_SITE || 'https://jyfwyun.com',
   /** Hosts an app package may be downloaded from, besides the backend host. */

@@ -311,6 +311,21 @@ export interface StatsPort {
   report(event: string, data?: Record<string, unknown>): void
 }
 
+// ---------------------------------------------------------------- host
+
+/** A message to the app that shows this page in its web view. */
+export interface HostMessage {
+  action: string
+  url: string
+  type: string
+}
+
+/** The app hosting this page, where the page runs inside another app's web view. */
+export interface HostPort {
+  /** Posts to the hosting app; false where no app hosts this page, and nothing was posted. */
+  post(message: HostMessage): boolean
+}
+
 // ---------------------------------------------------------------- all
 
 export interface Platform {
@@ -327,4 +342,5 @@ export interface Platform {
   app: AppPort
   network: NetworkPort
   stats: StatsPort
+  host: HostPort
 }

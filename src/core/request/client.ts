@@ -100,7 +100,17 @@ function store() {
   return useStore(client().pinia)
 }
 
+// The token a page of the mobile web site was opened with (`token_web`): in
+// memory only, so it never lands in the stored state of the site's origin.
+let webToken = ''
+
+/** Requests go with this token instead of the stored user's while it is set; "" or nothing ends it. */
+export function setWebToken(token: string | undefined): void {
+  webToken = typeof token === 'string' ? token.trim() : ''
+}
+
 function storedToken(): string {
+  if (webToken) return webToken
   const token = store().userInfo?.user_token
   return typeof token === 'string' ? token : token == null ? '' : String(token)
 }
@@ -184,6 +194,11 @@ async function modal(options: Parameters<typeof showModalSync>[0]): Promise<bool
  */
 function expireToken(sentToken: string): boolean {
   if (sentToken && storedToken() !== sentToken) return false
+  if (webToken && webToken === sentToken) {
+    // The web view's token has expired: the site's own stored login is another matter.
+    webToken = ''
+    return true
+  }
   store().LOGOUT()
   return true
 }

@@ -1,4 +1,4 @@
-export { Request, post, get, upload, CLIENT_DEFAULTS, CLIENT_TIMEOUT } from './client'
+export { Request, post, get, upload, setWebToken, CLIENT_DEFAULTS, CLIENT_TIMEOUT } from './client'
 export { createSign } from './sign'
 export { encodeForm, formValue } from './form'
 export { LoginRequiredError, ReplyDroppedError, isLoginRequiredError, isReported } from './errors'

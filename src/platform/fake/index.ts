@@ -16,6 +16,7 @@ import {
   type NetworkType,
   type OAuthIdentity,
   type OAuthProvider,
+  type HostMessage,
   type Platform,
   type PushMessage,
   type SystemInfo,
@@ -51,6 +52,8 @@ export interface FakeState {
     photo: string
   }
   device: { clipboard: string }
+  /** Whether an app hosts this page (messages are taken), and what was posted to it. */
+  host: { embedded: boolean; posted: HostMessage[] }
   app: {
     launchArgs: string
     download: { progress: number[]; path: string; outcome: Outcome }
@@ -158,6 +161,7 @@ function defaultState(o: FakePlatformOptions): FakeState {
       download: { progress: [100], path: 'blob:fake/download-1', outcome: 'success', ...o.app?.download },
     },
     network: { type: 'wifi', ...o.network },
+    host: { embedded: true, posted: [], ...(o.host as Partial<FakeState['host']>) },
   }
 }
 
@@ -325,6 +329,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       onChange: (l) => subscribe(listeners.network, l),
     },
     stats: { report: () => {} },
+    host: {
+      post: (message) => {
+        if (!state.host.embedded) return false
+        state.host.posted.push({ ...message })
+        return true
+      },
+    },
   }
 
   for (const [port, over] of Object.entries(options.script ?? {})) Object.assign(script[port as keyof Platform], over)

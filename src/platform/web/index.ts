@@ -2,6 +2,7 @@
 import type { AppBuild, Platform, StoragePort } from '../types'
 import { createAppPort } from './app'
 import { createDevicePort } from './device'
+import { createHostPort } from './host'
 import { createJsonStorage, createMemoryTextStore, isQuotaError, type TextStore } from './jsonStorage'
 import { createLocationPort } from './location'
 import { createMediaPort } from './media'
@@ -69,5 +70,6 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     app: createAppPort(settings.downloadTimeoutMs),
     network: createNetworkPort(),
     stats: createStatsPort(),
+    host: createHostPort(window),
   }
 }

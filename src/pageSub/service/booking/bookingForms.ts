@@ -3,9 +3,12 @@
 import dayjs from 'dayjs'
 import type { DynamicFormItem, FieldOption, FormRecord } from '@/components/forms'
 import { isRecord } from '@/core/util/isRecord'
+import { businessItems, businessRules, prepareBusiness } from './businessForm'
+import { driveSixItems, driverItems, driverRules, type DriverSettings } from './driverForm'
+import { jobuseItems, jobuseRules } from './jobuseForm'
 
 /** Where a form's options come from, loaded in this order before the form shows. */
-export type OptionSource = 'address' | 'sites' | 'tickets' | 'consult' | 'law' | 'project'
+export type OptionSource = 'address' | 'sites' | 'tickets' | 'consult' | 'law' | 'project' | 'driver' | 'certifi'
 
 /** What a form is built from once its sources have loaded. */
 export interface FormOptions {
@@ -18,6 +21,24 @@ export interface FormOptions {
   law?: FieldOption[]
   companies?: FieldOption[]
   projects?: FieldOption[]
+  /** The reading and video settings of the driving-licence exchange. */
+  driver?: DriverSettings
+  /** The certificates of the work qualification, two levels. */
+  certifi?: FieldOption[]
+}
+
+/** What the rules see besides the form: the page's query. */
+export interface RuleContext {
+  /** The company type the notice page chose; "" when the query names none. */
+  companyType: string
+}
+
+/** A submission refused before it is sent: its text in a modal, or in a toast shown for `duration` ms. */
+export class Refusal {
+  constructor(
+    readonly text: string,
+    readonly duration?: number,
+  ) {}
 }
 
 export interface BookingForm {
@@ -30,9 +51,9 @@ export interface BookingForm {
    * in place and say whether any changed. Must be idempotent: run again on the
    * same data they change nothing.
    */
-  rules?(items: DynamicFormItem[], data: FormRecord): boolean
-  /** Last changes to the body before it is sent; a text refuses the submission with that message. */
-  prepare?(body: FormRecord): FormRecord | string
+  rules?(items: DynamicFormItem[], data: FormRecord, context: RuleContext): boolean
+  /** Last changes to the body before it is sent, or the refusal shown instead of sending it. */
+  prepare?(body: FormRecord): FormRecord | Refusal
 }
 
 const SEX: FieldOption[] = [
@@ -173,6 +194,19 @@ export const BOOKING_FORMS: ReadonlyMap<string, BookingForm> = new Map<string, B
       ],
     },
   ],
+  [
+    'business',
+    {
+      config: 'config_business',
+      sources: ['address'],
+      build: (o) => businessItems(o.address),
+      rules: (items, data, context) => businessRules(items, data, context.companyType),
+      prepare: prepareBusiness,
+    },
+  ],
+  ['driver', { config: 'config_driver', sources: ['address', 'driver'], build: (o) => driverItems(o), rules: (items, data) => driverRules(items, data) }],
+  ['drive_six', { config: 'config_drive_six', sources: ['sites'], build: (o) => driveSixItems(o) }],
+  ['jobuse', { config: 'config_jobuse', sources: ['address', 'certifi'], build: (o) => jobuseItems(o), rules: (items, data) => jobuseRules(items, data) }],
 ])
 
 /** The form of a kind's name; none for a name without one (own entries only). */

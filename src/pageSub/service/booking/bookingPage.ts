@@ -29,6 +29,8 @@ export interface BookingQuery {
   status: string
   recom_code: string
   companyType: string
+  /** Set only where the page runs on the mobile web site inside the app's web view. */
+  token_web: string
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
@@ -40,6 +42,7 @@ export function readBookingQuery(query: Record<string, string | undefined>): Boo
     status: textOf(query.status),
     recom_code: textOf(query.recom_code),
     companyType: textOf(query.COMPANY_TYPECODE),
+    token_web: textOf(query.token_web),
   }
 }
 
@@ -131,8 +134,18 @@ export function successTarget(kind: number, data: unknown): NavRequest {
 
 /** The notice of the kind, in place of this page (a plain back when the notice is just below). */
 export function noticeTarget(kind: number): NavRequest {
-  return { url: `${NOTICE_PAGE}?serviceType=${kind}`, type: 'redirect' }
+  return { url: noticeUrl(kind), type: 'redirect' }
 }
+
+export const noticeUrl = (kind: number): string => `${NOTICE_PAGE}?serviceType=${kind}`
+
+/** What the page, run as a web page, asks the hosting app to do: back to the notice, or close. */
+export function hostMessage(what: 'notice' | 'unload', kind: number): { action: string; url: string; type: string } {
+  return what === 'notice' ? { action: 'navToNotice', url: noticeUrl(kind), type: 'redirectTo' } : { action: 'onUnload', url: '', type: 'back' }
+}
+
+/** Labels of the company registration are longer than the others'. */
+export const labelWidthOf = (kind: number): string => (kind === ServiceKind.business ? '250rpx' : '230rpx')
 
 const ANSWERED_BY_LAYER: readonly number[] = [ReplyCode.loginExpired, ReplyCode.arrivalCodeNeeded, ReplyCode.notice, ReplyCode.noticeAlt]
 

@@ -7,7 +7,7 @@ import { provideFormConfig, type DynamicFormItem, type DynamicFormsExpose, type 
 import { CONFIRM_RESET } from '@/components/forms/formEngine'
 import { useScrollLock } from '@/components/pickers/useScrollLock'
 import { addressApi, santongApi, serviceDetailApi, serviceListApi, serviceSubmitApi } from '@/core/api'
-import { isReported, isSuccess, replyMessage, type ReplyEnvelope, type RequestData, type RequestOptions } from '@/core/request'
+import { isReported, isSuccess, replyMessage, setWebToken, type ReplyEnvelope, type RequestData, type RequestOptions } from '@/core/request'
 import { transformFont } from '@/core/script'
 import type { ServiceInfo } from '@/core/serviceKind'
 import { bookingDraftKey } from '@/core/store/keys'
@@ -23,6 +23,7 @@ import { fitRecord } from '@/pageSub/formsEx/recordForm'
 import {
   namedOptions,
   provinceOptions,
+  Refusal,
   RETURN_FERRIES,
   siteOptions,
   ticketOptions,
@@ -30,12 +31,16 @@ import {
   type FormOptions,
   type OptionSource,
 } from './bookingForms'
+import { driverSettings } from './driverForm'
+import { certifiPick, handleCertifiOpts } from './jobuseForm'
 import {
   ADDRESS_PROVINCE,
   areaPick,
   barShown,
   dataOf,
+  hostMessage,
   kindSetup,
+  labelWidthOf,
   noticeTarget,
   NO_RECORD_VIEW,
   NOT_YET_OPEN,
@@ -163,6 +168,12 @@ export function useBookingPage() {
       case 'law':
         options.law = namedOptions(recordOf(dataOf(await serviceListApi.lawReaday({}, ENVELOPE_AUTH))).consult_type_arr, 'categories')
         return
+      case 'driver':
+        options.driver = driverSettings(dataOf(await serviceListApi.driver({}, ENVELOPE)))
+        return
+      case 'certifi':
+        options.certifi = handleCertifiOpts(dataOf(await serviceListApi.jobuse({}, { custom: { returnCode: true, showLoading: false } })))
+        return
       case 'project': {
         const data = recordOf(dataOf(await serviceListApi.projectReaday({}, ENVELOPE_AUTH)))
         options.companies = namedOptions(data.dock_company_arr, 'companies')
@@ -186,7 +197,7 @@ export function useBookingPage() {
       (data) => {
         const items = formConfig.value
         // The kind's rules change items in place; a new list makes the form see it.
-        if (spec?.rules?.(items, data)) formConfig.value = [...items]
+        if (spec?.rules?.(items, data, { companyType: state.query.companyType })) formConfig.value = [...items]
         void nextTick(() => {
           if (gone) return
           form.value?.dataFormat()
@@ -236,8 +247,14 @@ export function useBookingPage() {
     watchForm()
   }
 
+  /** Run as a web page in the app's web view: the app navigates for it. */
+  const hosted = () => state.query.token_web !== ''
+
   onLoad(async (query) => {
     state.query = readBookingQuery(query)
+    state.labelWidth = labelWidthOf(state.query.serviceType)
+    // The web view's token serves this page's requests, in memory only.
+    if (hosted()) setWebToken(state.query.token_web)
     const setup = kindSetup(state.query, { submit: serviceSubmitApi, detail: serviceDetailApi })
     state.mode = setup.mode
     spec = setup.form
@@ -255,6 +272,10 @@ export function useBookingPage() {
   })
 
   onUnload(() => {
+    if (hosted()) {
+      setWebToken(undefined)
+      getPlatform().host.post(hostMessage('unload', state.query.serviceType))
+    }
     gone = true
     stopWatch?.()
     stopWatch = undefined
@@ -267,6 +288,7 @@ export function useBookingPage() {
 
   function dataPickerChange(change: { key: string; data: FieldOption[] }): void {
     if (change.key === 'area_id') Object.assign(formData.value, areaPick(change.data))
+    else if (change.key === 'certifi') Object.assign(formData.value, certifiPick(change.data))
   }
 
   function changePopup(shown: boolean): void {
@@ -275,6 +297,8 @@ export function useBookingPage() {
   }
 
   function navToNotice(): void {
+    // A page without a host to take the message (opened outside the app) goes by itself.
+    if (hosted() && getPlatform().host.post(hostMessage('notice', state.query.serviceType))) return
     void navTo(noticeTarget(state.query.serviceType)).catch(() => undefined)
   }
 
@@ -309,8 +333,9 @@ export function useBookingPage() {
       let body = submissionBody(data, state.query.serviceType, state.query.recom_code)
       if (spec?.prepare) {
         const prepared = spec.prepare(body)
-        if (typeof prepared === 'string') {
-          await showModalSync({ content: transformFont(prepared) }).catch(() => undefined)
+        if (prepared instanceof Refusal) {
+          if (prepared.duration !== undefined) toast(prepared.text, { duration: prepared.duration })
+          else await showModalSync({ content: transformFont(prepared.text) }).catch(() => undefined)
           return
         }
         body = prepared
