@@ -31,6 +31,7 @@ import lifeGuide from './lifeGuide'
 import payOrders from './payOrders'
 import goodsOrders from './goodsOrders'
 import islewayOrders from './islewayOrders'
+import reviews from './reviews'
 
 export const groups: EndpointGroup[] = [
   news,
@@ -62,4 +63,5 @@ export const groups: EndpointGroup[] = [
   payOrders,
   goodsOrders,
   islewayOrders,
+  reviews,
 ]

@@ -84,7 +84,8 @@ function recordByPay(state: DemoState, order: PayOrder): AnyOrder | undefined {
   return recordsOf(state, kind).find((r) => r.pay_id === order.id)
 }
 
-const RATE_TITLES: Readonly<Record<Kind, string[]>> = { coupon: ['商品质量', '服务态度', '环境卫生'], hotel: ['房间舒适', '服务态度', '干净整洁'] }
+/** The aspects a review of each kind scores, in order. */
+export const RATE_TITLES: Readonly<Record<Kind, string[]>> = { coupon: ['商品质量', '服务态度', '环境卫生'], hotel: ['房间舒适', '服务态度', '干净整洁'] }
 
 function shownRecord(record: AnyOrder, kind: Kind): Record<string, unknown> {
   const { user_id: _owner, pay_id: _pay, ...rest } = structuredClone(record)
