@@ -3,20 +3,20 @@
 // WeChat Pay step and the order list.
 import { computed, reactive } from 'vue'
 import { isleway } from '@/core/api'
+import { COUPON_ORDER_CALLS, placeOrder } from '../order/placeOrder'
 import { formatCents, parseCents } from '@/components/price'
 import { payFromReply } from '@/core/helpers/islewayPay'
-import { isReported, isSuccess, type ReplyEnvelope } from '@/core/request'
+import { isSuccess, type ReplyEnvelope } from '@/core/request'
 import { transformFont } from '@/core/script'
 import { STORAGE_KEYS } from '@/core/store/keys'
 import { showModalSync, toast } from '@/core/util/dialogs'
 import { isRecord } from '@/core/util/isRecord'
 import { navTo } from '@/core/util/navTo'
 import { usePageTimers } from '@/core/util/pageTimers'
-import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import { getPlatform } from '@/platform'
 import { onLoad, onShow } from '@/platform/screen'
 import { lineTotal } from '../room/formTotals'
-import { clampQuantity, COUPON_FORM_TEXTS, couponOrderBody, emptyProduct, LOGIN_PAGE, orderIdOf, productOf, quantityLimit, queryText, type CouponFormProduct } from './formRules'
+import { clampQuantity, COUPON_FORM_TEXTS, couponOrderBody, emptyProduct, LOGIN_PAGE, productOf, quantityLimit, queryText, type CouponFormProduct } from './formRules'
 
 const ENVELOPE = { custom: { returnCode: true } } as const
 
@@ -101,19 +101,11 @@ export function useCouponFormPage() {
     try {
       const existing = state.orderid
       const body = couponOrderBody(state.id, state.quantity, existing)
-      let reply: unknown
-      try {
-        reply = existing ? await isleway.couponOrderPay(body) : await isleway.couponCreateOrder(body)
-      } catch (error) {
-        if (!isReported(error)) await showModalSync({ content: transformFont(NETWORK_FAILED_TEXT) }).catch(() => undefined)
-        return
-      }
-      if (!existing && isSuccess(reply)) {
-        // The order exists now: a later tap pays it by its id.
-        const created = orderIdOf(reply)
-        if (created) state.orderid = created
-      }
-      await payFromReply('coupon', reply, { timers })
+      const placed = await placeOrder(COUPON_ORDER_CALLS, body, existing)
+      if (!placed) return
+      // The order exists now: a later tap pays it by its id.
+      if (placed.created) state.orderid = placed.created
+      await payFromReply('coupon', placed.reply, { timers })
     } finally {
       state.busy = false
     }

@@ -7,17 +7,17 @@ import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
 import type { DynamicFormsExpose } from '@/components/forms/formEngine'
 import { formatCents, ntdEstimate, parseCents } from '@/components/price'
 import { isleway } from '@/core/api'
+import { HOTEL_ORDER_CALLS, placeOrder } from '../order/placeOrder'
 import { payFromReply } from '@/core/helpers/islewayPay'
-import { isReported, isSuccess, type ReplyEnvelope } from '@/core/request'
+import { isSuccess, type ReplyEnvelope } from '@/core/request'
 import { transformFont } from '@/core/script'
-import { showModalSync, toast } from '@/core/util/dialogs'
+import { toast } from '@/core/util/dialogs'
 import { isRecord } from '@/core/util/isRecord'
 import { usePageTimers } from '@/core/util/pageTimers'
 import { dayDate, firstStayDay } from '@/core/util/stayDates'
-import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import { onLoad, onReady, onShow, onUnload } from '@/platform/screen'
 import { lockPageScroll } from '@/pageSub/user/feedback/feedback'
-import { orderIdOf, queryText } from '../coupon/formRules'
+import { queryText } from '../coupon/formRules'
 import { askLogin, storedUser } from '../coupon/useCouponFormPage'
 import { lineTotal } from '../room/formTotals'
 import { HOTEL_FORM_TEXTS, hotelFormItems, hotelOrderBody, orderValues, rangeNights, roomTags, tooShort } from './formRules'
@@ -112,21 +112,13 @@ export function useHotelFormPage() {
       }
       const existing = state.orderid
       const body = hotelOrderBody({ ...values }, state.id, existing)
-      let reply: unknown
-      try {
-        reply = existing ? await isleway.hotelOrderPay(body) : await isleway.hotelCreateOrder(body)
-      } catch (error) {
-        if (!isReported(error)) await showModalSync({ content: transformFont(NETWORK_FAILED_TEXT) }).catch(() => undefined)
-        return
-      }
-      if (!isSuccess(reply)) return
-      if (!existing) {
-        const created = orderIdOf(reply)
-        if (created) {
-          // The order exists now: a later tap pays it by its id, never books again.
-          state.orderid = created
-          lock()
-        }
+      const placed = await placeOrder(HOTEL_ORDER_CALLS, body, existing)
+      if (!placed || !isSuccess(placed.reply)) return
+      const { reply } = placed
+      if (placed.created) {
+        // The order exists now: a later tap pays it by its id, never books again.
+        state.orderid = placed.created
+        lock()
       }
       await payFromReply('hotel', reply, { timers, wait: 0, texts: { noWechat: HOTEL_FORM_TEXTS.noWechat, cancelled: HOTEL_FORM_TEXTS.cancelled } })
     } finally {

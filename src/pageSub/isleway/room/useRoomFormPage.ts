@@ -8,18 +8,18 @@ import type { DynamicFormItem, FormRecord } from '@/components/forms/fieldTypes'
 import type { DynamicFormsExpose } from '@/components/forms/formEngine'
 import { formatCents, parseCents } from '@/components/price'
 import { isleway } from '@/core/api'
+import { HOTEL_ORDER_CALLS, placeOrder } from '../order/placeOrder'
 import { openOrderList, payFromReply } from '@/core/helpers/islewayPay'
 import { isReported, isSuccess, type ReplyEnvelope } from '@/core/request'
 import { transformFont } from '@/core/script'
-import { showModalSync, toast } from '@/core/util/dialogs'
+import { toast } from '@/core/util/dialogs'
 import { isRecord } from '@/core/util/isRecord'
 import { navTo } from '@/core/util/navTo'
 import { usePageTimers } from '@/core/util/pageTimers'
 import { chooseStay, defaultStay, firstStayDay, nightsOf, type StayRange } from '@/core/util/stayDates'
-import { NETWORK_FAILED_TEXT } from '@/core/util/texts'
 import { onLoad, onReady } from '@/platform/screen'
 import { askLogin, storedUser } from '../coupon/useCouponFormPage'
-import { queryText, orderIdOf } from '../coupon/formRules'
+import { queryText } from '../coupon/formRules'
 import { roomTotals, type PointsRecord } from './formTotals'
 import { initialGuestValues, pointsOf, resizeGuests, ROOM_FORM_TEXTS, roomFormItems, roomOf, roomOrderBody, roomStay, stepRooms } from './formRules'
 
@@ -187,21 +187,13 @@ export function useRoomFormPage() {
         usablePoints: totals.value.usablePoints,
         orderid: existing,
       })
-      let reply: unknown
-      try {
-        reply = existing ? await isleway.hotelOrderPay(body) : await isleway.hotelCreateOrder(body)
-      } catch (error) {
-        if (!isReported(error)) await showModalSync({ content: transformFont(NETWORK_FAILED_TEXT) }).catch(() => undefined)
-        return
-      }
-      if (!isSuccess(reply)) return
-      if (!existing) {
+      const placed = await placeOrder(HOTEL_ORDER_CALLS, body, existing)
+      if (!placed || !isSuccess(placed.reply)) return
+      const { reply } = placed
+      if (placed.created) {
         // The order exists now: a later tap pays it by its id, never books again.
-        const created = orderIdOf(reply)
-        if (created) {
-          state.orderid = created
-          rebuildForm()
-        }
+        state.orderid = placed.created
+        rebuildForm()
       }
       if (isRecord(reply.data) && Number(reply.data.no_payment) === 1) {
         void openOrderList()
